@@ -1,0 +1,28 @@
+import { describe, expect, test } from 'vitest'
+import { currentRoute, openApp, useBrowser } from './helpers'
+
+useBrowser()
+
+describe('app shell', () => {
+  test('opens on the home tab with the three-tab bar, and switches tabs', async () => {
+    const { page, context } = await openApp()
+    const tabs = page.locator('.rt-tabbar__item')
+    await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '商城列表', '我的'])
+    expect(await currentRoute(page)).toBe('/pages/home/home')
+    await expect.poll(() => page.locator('.rt-tabbar__item[aria-selected="true"]').getAttribute('style')).toContain('rgb(22, 122, 255)')
+    await tabs.nth(2).click()
+    await expect.poll(() => currentRoute(page)).toBe('/pages/my/my')
+    await tabs.nth(0).click()
+    await expect.poll(() => currentRoute(page)).toBe('/pages/home/home')
+    await context.close()
+  })
+
+  test('a link to a page deep in the app opens it with its title; an unknown route opens the entry page', async () => {
+    const { page, context } = await openApp('/pages/goods/view-logistics/view-logistics?id=3')
+    await expect.poll(() => page.locator('.rt-navbar__title').first().textContent()).toBe('物流信息')
+    await page.goto(page.url().replace(/#.*/, '#/pages/nowhere?x=1'))
+    await page.reload()
+    await expect.poll(() => currentRoute(page)).toBe('/pages/home/home')
+    await context.close()
+  })
+})

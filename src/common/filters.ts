@@ -1,0 +1,18 @@
+/** Global view filters, reachable in templates as `$filters.formatPrice(…)`. */
+
+/** A yuan amount as the text after "￥": two decimals; absent or unreadable amounts show 0.00. */
+export function formatPrice(value: number | string | null | undefined): string {
+  const n = Number(value ?? 0)
+  if (!Number.isFinite(n)) return '0.00'
+  return (Math.round(n * 100) / 100).toFixed(2)
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A millisecond time as Beijing date and time, "YYYY-MM-DD HH:MM:SS". */
+export function unixToDate(ms: number | string | null | undefined): string {
+  const t = Number(ms)
+  if (!Number.isFinite(t)) return ''
+  const d = new Date(t + 8 * 3600 * 1000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+}

@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+declare const __APP_ENV__: string
+declare const __WEB_NAME__: string
+declare const __BUILD_KIND__: 'app' | 'web'
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string
+  readonly VITE_WEB_URL?: string
+  readonly VITE_WEB_THIRD_URL?: string
+  readonly VITE_SHOP_URL?: string
+  readonly VITE_MERCHANT_H5_URL?: string
+  readonly VITE_MP_APP_ID?: string
+  readonly VITE_MINI_APP_ID?: string
+  readonly VITE_APP_APP_ID?: string
+  readonly VITE_SDK_APP_ID?: string
+  readonly VITE_LICENSE_URL?: string
+  readonly VITE_IMAGE_HOST?: string
+  readonly VITE_WEBVIEW_HOSTS?: string
+}
+interface ImportMetaEnv {
+  readonly VITE_SHOP_URL_2?: string
+  readonly VITE_BASE_URL_2?: string
+  readonly VITE_MP_APP_ID_2?: string
+}

@@ -1,0 +1,49 @@
+import { createApp, h } from 'vue'
+import { createPinia } from 'pinia'
+import AppShell from '@/runtime/AppShell.vue'
+import UpdateDialog from '@/platform/UpdateDialog.vue'
+import { installPageTable, openAddress, setAppVisible } from '@/runtime/router'
+import { addressBar } from '@/runtime/address'
+import { $emit } from '@/runtime'
+import { configureUpdater } from '@/platform/updater'
+import { ENTRY_PAGE, routes, tabBar } from '@/pages'
+import { App } from '@/App'
+import { useStore } from '@/store'
+import { domainUrls } from '@/config/http'
+import style from '@/common/style'
+import * as filters from '@/common/filters'
+import componentConfig from '@/common/componentConfig'
+import { installGlobals } from '@/globals'
+import '@/styles/app.css'
+
+// 1. The application object (its interaction engine is built with it) is loaded by the imports above.
+const root = createApp({
+  render: () => [h(AppShell, { tabBar }), h(UpdateDialog)],
+})
+// 2. The state container.
+const pinia = createPinia()
+root.use(pinia)
+
+// 3-6. Filters, globals and global components.
+root.config.globalProperties.$filters = filters
+root.config.globalProperties.$style = style
+root.config.globalProperties.$domainUrls = domainUrls
+installGlobals(root)
+
+// 7. Mount, then open the entry page (or what the address names).
+installPageTable(routes, '/' + ENTRY_PAGE)
+configureUpdater(componentConfig)
+root.mount('#app')
+
+App.onLaunch(useStore(pinia))
+App.onShow()
+document.addEventListener('visibilitychange', () => {
+  const visible = document.visibilityState === 'visible'
+  if (visible) App.onShow()
+  else App.onHide()
+  $emit(visible ? 'app:show' : 'app:hide')
+  setAppVisible(visible)
+})
+
+addressBar.listen()
+void openAddress(addressBar.read())

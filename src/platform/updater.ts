@@ -1,0 +1,44 @@
+import { reactive } from 'vue'
+
+/** What the update module is told about a newer version. */
+export interface UpdateInfo {
+  versionCode: string
+  versionName: string
+  versionInfo: string
+  downloadUrl: string
+  updateType: 'forcibly' | 'solicit'
+}
+
+export interface UpdaterConfig {
+  getServerNo: (versionInfo: { versionName: string }, isPrompt: boolean | undefined, callback: (info: UpdateInfo) => void) => void
+  appUpdateColor: string
+  appUpdateIcon: string
+}
+
+/** The dialog state the app shell draws (`UpdateDialog`). */
+export const updateDialog = reactive<{ info: UpdateInfo | null }>({ info: null })
+
+let config: UpdaterConfig | null = null
+
+export function configureUpdater(next: UpdaterConfig): void {
+  config = next
+}
+
+/**
+ * Our stand-in for the app-update module: asks the version hook, shows its dialog when a newer version exists.
+ * `isPrompt` makes the hook say so when there is none.
+ */
+export function checkUpdate(isPrompt = false, installed = '1.3.4'): void {
+  config?.getServerNo({ versionName: installed }, isPrompt, (info) => {
+    updateDialog.info = info
+  })
+}
+
+/** Only https packages are fetched; anything else is refused. */
+export function isSafeDownload(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:'
+  } catch {
+    return false
+  }
+}

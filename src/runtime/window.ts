@@ -1,0 +1,32 @@
+import { topPage } from './router'
+
+export function setNavigationBarTitle({ title }: { title: string }): Promise<void> {
+  const page = topPage.value
+  if (page) page.title.value = title
+  return Promise.resolve()
+}
+
+/** Ends the pull-down indicator of the page on top. */
+export function stopPullDownRefresh(): void {
+  topPage.value?.stopPullDownRefresh()
+}
+
+export function pageScrollTo({ scrollTop = 0 }: { scrollTop?: number; duration?: number }): void {
+  const page = topPage.value
+  if (page) document.querySelector<HTMLElement>(`[data-page-id="${page.id}"] .rt-page__scroll`)?.scrollTo({ top: scrollTop })
+}
+
+/** The origin the app's page was loaded from. */
+export function currentOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin
+}
+
+/** Loads another web page in place of this one (web build hand-overs). */
+export function replaceDocument(url: string): void {
+  location.replace(url)
+}
+
+/** Opens an outside address in a new browser window, never inside the app's frame. */
+export function openExternal(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer')
+}

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fakeBackend, FakeNetworkError } from '@/test/fakeBackend'
+import { installPageTable, navigateTo, reLaunch, switchTab, getCurrentPages } from '@/runtime/router'
+import { fetchImageApi, request, returnPath, settle } from './request'
+import cache from './cache'
+import type { PageMeta } from '@/runtime'
+
+const meta = (isTab = false): PageMeta => ({ title: '', pullDown: false, customBar: false, isTab })
+const screen = () => Promise.resolve({ default: {} })
+installPageTable(
+  ['/pages/home/home', '/pages/my/my', '/pages/live/live', '/pages/login/login'].map((path) => ({
+    path, meta: meta(path === '/pages/home/home' || path === '/pages/my/my'), component: screen,
+  })),
+  '/pages/home/home',
+)
+
+const toastText = () => document.querySelector('.rt-toast__text')?.textContent
+
+function track<T>(p: Promise<T>) {
+  const seen = { resolved: undefined as unknown, rejected: undefined as unknown, settled: false }
+  p.then((v) => Object.assign(seen, { resolved: v, settled: true }), (e) => Object.assign(seen, { rejected: e, settled: true }))
+  return seen
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('request outcomes', () => {
+  it.each([
+    ['number 200', { code: 200, data: 1 }],
+    ['text "200"', { code: '200', data: 1 }],
+    ['number 0', { code: 0, data: 1 }],
+    ['text "0"', { code: '0', data: 1 }],
+  ])('resolves with the whole body for code %s', async (_, body) => {
+    fakeBackend({ '/x': body })
+    await expect(request({ url: '/x' })).resolves.toEqual(body)
+  })
+
+  it.each([
+    ['msg', { code: 500, msg: '库存不足', message: 'other' }, '库存不足'],
+    ['message without msg', { code: 500, message: '参数错误' }, '参数错误'],
+    ['neither', { code: 500 }, '服务器错误,请联系管理员'],
+    ['no code', { msg: '异常' }, '异常'],
+    ['empty code', { code: '', msg: '空' }, '空'],
+    ['null code', { code: null }, '服务器错误,请联系管理员'],
+  ])('toasts 100 ms later and never settles on a failure with %s', async (_, body, text) => {
+    fakeBackend({ '/x': body })
+    const seen = track(request({ url: '/x' }))
+    await vi.advanceTimersByTimeAsync(50)
+    expect(toastText()).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(60)
+    expect(toastText()).toBe(text)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(toastText()).toBeUndefined()
+    expect(seen.settled).toBe(false)
+  })
+
+  it('rejects with a failure record when no answer arrives, without a toast', async () => {
+    fakeBackend({ '/x': FakeNetworkError })
+    await expect(request({ url: '/x' })).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(toastText()).toBeUndefined()
+  })
+
+  it('gives up after 30 s', async () => {
+    vi.stubGlobal('fetch', (_: unknown, init: RequestInit) =>
+      new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
+    const seen = track(request({ url: '/slow' }))
+    await vi.advanceTimersByTimeAsync(29_999)
+    expect(seen.settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(seen.rejected).toMatchObject({ errMsg: 'request:fail timeout' })
+  })
+
+  it('sends the stored token unchanged, read when the call is made, with header fields laid over it', async () => {
+    const api = fakeBackend({ '/x': { code: 200 } })
+    cache.setItem('accessToken', 'tk-1')
+    const pending = request({ url: '/x', method: 'post', data: { a: 1 }, header: { 'X-Extra': 'y' } })
+    cache.setItem('accessToken', 'tk-2')
+    await pending
+    expect(api.calls[0]).toMatchObject({ method: 'POST', body: '{"a":1}', headers: { authorization: 'tk-1', 'x-extra': 'y' } })
+    await request({ url: '/x', data: { q: 'a b', n: 2 } })
+    expect(api.calls[1].url).toBe('/x?q=a%20b&n=2')
+    expect(api.calls[1].body).toBe('')
+  })
+
+  it('hides a loading indicator that a page opened, whatever the outcome', async () => {
+    fakeBackend({ '/x': { code: 500 } })
+    const { showLoading } = await import('@/runtime')
+    showLoading({ title: '加载中' })
+    void request({ url: '/x' })
+    await flushPromises()
+    expect(document.querySelector('.rt-loading')).toBeNull()
+  })
+})
+
+describe('401', () => {
+  it('drops the login, keeps the page to return to, and replaces it with the login page', async () => {
+    fakeBackend({ '/x': { code: 401, msg: '未登录' } })
+    cache.setItem('accessToken', 'old')
+    cache.setItem('user', { nickname: 'a' })
+    await reLaunch({ url: '/pages/live/live?id=12&businessCode=A1' })
+    const seen = track(request({ url: '/x' }))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(cache.getItem('accessToken')).toBe('')
+    expect(cache.getItem('user')).toBe('')
+    expect(cache.getItem('wechat_login_tag')).toBe(false)
+    expect(cache.getItem('fullPath')).toBe('/pages/live/live?id=12&businessCode=A1')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/login/login'])
+    expect(toastText()).toBeUndefined()
+    expect(seen.settled).toBe(false)
+  })
+
+  it('keeps the first page when several calls answer 401 together, and stacks one login page', async () => {
+    fakeBackend({ '/x': { code: 401 } })
+    await switchTab({ url: '/pages/my/my' })
+    await navigateTo({ url: '/pages/live/live?id=1' })
+    void request({ url: '/x' })
+    void request({ url: '/x' })
+    await flushPromises()
+    expect(cache.getItem('fullPath')).toBe('/pages/live/live?id=1')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/my/my', '/pages/login/login'])
+  })
+
+  it('works from a tab page', async () => {
+    fakeBackend({ '/x': { code: 401 } })
+    await switchTab({ url: '/pages/my/my' })
+    void request({ url: '/x' })
+    await flushPromises()
+    expect(cache.getItem('fullPath')).toBe('/pages/my/my')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/login/login'])
+  })
+
+  it.each([
+    ['a plain query', '/pages/live/live?id=12&businessCode=A1', '/pages/live/live?id=12&businessCode=A1'],
+    ['an encoded address in a value', '/pages/live/live?q=https%3A%2F%2Fa.b%2Fx%3Fid%3D1', '/pages/live/live?q=https%3A%2F%2Fa.b%2Fx%3Fid%3D1'],
+    ['encoded Chinese', '/pages/x?name=%E5%A4%A7', '/pages/x?name=大'],
+    ['a stray percent sign', '/pages/x?off=50%', '/pages/x?off=50%'],
+    ['a token in the link', '/txPage/live/Txonline?id=1&accessToken=secret&businessCode=B', '/txPage/live/Txonline?id=1&businessCode=B'],
+  ])('return path from %s', (_, full, expected) => {
+    expect(returnPath(full)).toBe(expected)
+  })
+})
+
+describe('settle', () => {
+  it('tells a caller how its calls ended, refusals included', async () => {
+    fakeBackend({ '/ok': { code: 200, data: 5 }, '/no': { code: 500, msg: 'x' }, '/gone': FakeNetworkError })
+    await expect(settle(() => request({ url: '/ok' }))).resolves.toEqual({ ok: true, value: { code: 200, data: 5 } })
+    await expect(settle(() => request({ url: '/no' }))).resolves.toEqual({ ok: false })
+    await expect(settle(() => request({ url: '/gone' }))).resolves.toEqual({ ok: false })
+  })
+})
+
+describe('fetchImageApi', () => {
+  it('rejects "请求失败" on a status other than 200', async () => {
+    vi.stubGlobal('fetch', async () => new Response('nope', { status: 404 }))
+    await expect(fetchImageApi('https://img.example/qr', { id: 1 })).rejects.toBe('请求失败')
+  })
+
+  it('keeps the picture as a local file named by the time, sending no token', async () => {
+    let sent: Headers | undefined
+    vi.stubGlobal('fetch', async (_: unknown, init: RequestInit) => {
+      sent = new Headers(init.headers)
+      return new Response(new Uint8Array([1, 2, 3]), { status: 200 })
+    })
+    cache.setItem('accessToken', 'tk')
+    vi.setSystemTime(1700000000000)
+    await expect(fetchImageApi('https://img.example/qr')).resolves.toBe('_doc/1700000000000.png')
+    expect(sent?.get('Authorization')).toBeNull()
+  })
+})

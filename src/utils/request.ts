@@ -1,0 +1,178 @@
+import {
+  getCurrentPages, hideLoading, httpRequest, isWebBuild, navigateTo, redirectTo, showModal, showToast, writeUserFile,
+  currentOrigin, replaceDocument, uploadFile, downloadFile, type HttpFailure,
+} from '@/runtime'
+import { domainUrls } from '@/config/http'
+import type { ResponseEnvelope } from '@/api/types'
+import cache, { Keys } from './cache'
+
+export interface RequestOptions {
+  url: string
+  /** "GET" when absent; sent in capitals. */
+  method?: string
+  /** Query parameters for GET; a JSON body (or form fields, by header) for POST and PUT. */
+  data?: unknown
+  /** The payload when `data` is absent. */
+  params?: unknown
+  /** Laid over the standard `Authorization` header. */
+  header?: Record<string, string>
+  /** The whole address, in place of `baseUrl` + `url`. */
+  baseUrl?: string
+  hideLoading?: boolean
+}
+
+export const REQUEST_TIMEOUT = 30000
+export const LOGIN_ROUTE = '/pages/login/login'
+const FALLBACK_MESSAGE = '服务器错误,请联系管理员'
+
+// Calls made synchronously inside `settle` report how they ended here.
+let tracker: Promise<boolean>[] | null = null
+
+/** 0 and 200, as numbers or numeric text, are success; null, "" and blanks are not. */
+function codeOf(body: unknown): number | null {
+  const code = (body as ResponseEnvelope | null)?.code
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && code.trim() !== '') {
+    const n = Number(code)
+    return Number.isNaN(n) ? null : n
+  }
+  return null
+}
+
+/**
+ * The route to come back to after login, decoded once as an address is: escapes of reserved characters stay, so an
+ * encoded address in a value survives; a malformed escape leaves the text as it stands; a token in the link is dropped.
+ */
+export function returnPath(fullPath: string): string {
+  let path = fullPath
+  try {
+    path = decodeURI(fullPath)
+  } catch {
+    path = fullPath
+  }
+  const q = path.indexOf('?')
+  if (q < 0) return path
+  const kept = path.slice(q + 1).split('&').filter((pair) => pair && pair.split('=')[0] !== 'accessToken')
+  return kept.length ? `${path.slice(0, q)}?${kept.join('&')}` : path.slice(0, q)
+}
+
+function onUnauthorized(): void {
+  cache.removeItem(Keys.accessToken)
+  cache.removeItem(Keys.user)
+  cache.setItem('wechat_login_tag', false)
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  // Several calls may answer 401 together: once the login page is on top, the return path is already kept.
+  if (!top || top.route === LOGIN_ROUTE) return
+  cache.setItem('fullPath', returnPath(top.fullPath))
+  if (isWebBuild && domainUrls.webName === 'live') {
+    if (currentOrigin() === domainUrls.webUrl) void navigateTo({ url: `${LOGIN_ROUTE}?pageType=1` })
+    else replaceDocument(`${domainUrls.webUrl}/#${LOGIN_ROUTE}?pageType=0&fullPath=${encodeURIComponent(top.fullPath)}`)
+    return
+  }
+  void redirectTo({ url: LOGIN_ROUTE })
+}
+
+function showFailure(body: ResponseEnvelope | null): void {
+  const text = body?.msg || body?.message || FALLBACK_MESSAGE
+  setTimeout(() => showToast({ title: String(text), icon: 'none', duration: 2000 }), 100)
+}
+
+/**
+ * The one back-end call. Resolves with the whole answer on success only: a refusal toasts the server's message and
+ * a 401 opens the login page, and in both cases the promise never settles, so pages act on success alone.
+ * It rejects only when no answer arrives.
+ */
+export function request<T extends ResponseEnvelope = ResponseEnvelope>(options: RequestOptions): Promise<T> {
+  const token = cache.getItem(Keys.accessToken)
+  let ended!: (ok: boolean) => void
+  tracker?.push(new Promise<boolean>((r) => (ended = r)))
+  ended ??= () => {}
+  return new Promise<T>((resolve, reject) => {
+    httpRequest<T>({
+      url: options.baseUrl ?? `${domainUrls.baseUrl ?? ''}${options.url}`,
+      method: (options.method ?? 'GET').toUpperCase(),
+      data: options.data ?? options.params ?? {},
+      header: { Authorization: token, ...options.header },
+      timeout: REQUEST_TIMEOUT,
+    }).then(
+      (res) => {
+        hideLoading()
+        const body = (res.data && typeof res.data === 'object' ? res.data : null) as T | null
+        const code = codeOf(body)
+        if (code === 0 || code === 200) {
+          ended(true)
+          resolve(body as T)
+          return
+        }
+        ended(false)
+        if (code === 401) onUnauthorized()
+        else showFailure(body)
+      },
+      (err: HttpFailure) => {
+        hideLoading()
+        ended(false)
+        reject(err)
+      },
+    )
+  })
+}
+
+export type Settled<T> = { ok: true; value: T } | { ok: false }
+
+/**
+ * Runs one or more back-end calls and tells how they ended, refusals included, so that a screen can unlock a
+ * submit button whatever the answer. The calls' own promises behave as `request` says.
+ */
+export async function settle<T>(call: () => Promise<T>): Promise<Settled<T>> {
+  const outer = tracker
+  tracker = []
+  let promise: Promise<T>
+  const mine = tracker
+  try {
+    promise = call()
+  } finally {
+    tracker = outer
+  }
+  const outcomes = await Promise.all(mine)
+  if (outcomes.some((ok) => !ok)) {
+    promise.catch(() => {})
+    return { ok: false }
+  }
+  try {
+    return { ok: true, value: await promise }
+  } catch {
+    return { ok: false }
+  }
+}
+
+/** Downloads a remote image into the app's user-data folder; resolves with the local path. */
+export async function fetchImageApi(address: string, query?: Record<string, unknown>): Promise<string> {
+  const res = await downloadFile({ url: address, data: query })
+  if (res.statusCode !== 200) throw '请求失败'
+  try {
+    return writeUserFile(`${Date.now()}.png`, res.data)
+  } catch (err) {
+    throw `App写入文件失败：${(err as Error)?.message ?? String(err)}`
+  }
+}
+
+/** Asks a logged-in member without a nickname to fill one in. */
+export function showModalUser(): void {
+  if (!cache.getItem(Keys.accessToken)) return
+  const user = cache.user()
+  if (user?.nickname) return
+  void showModal({ title: '提示', content: '没有填写昵称，为了更好的体验，请去填写！', showCancel: false }).then(({ confirm }) => {
+    if (confirm) void navigateTo({ url: '/pages/my/user-update/user-update' })
+  })
+}
+
+/** Uploads one file to the back end's file endpoint with the member's token. */
+export function upload(filePath: string, name = 'file') {
+  return uploadFile({
+    url: `${domainUrls.baseUrl ?? ''}/file/upload`,
+    filePath,
+    name,
+    header: { Authorization: cache.getItem(Keys.accessToken) },
+  })
+}

@@ -1,0 +1,48 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { rpxToCssVar } from './build/rpx'
+
+const MOCK_PORT = Number(process.env.MOCK_PORT || 8787)
+const API_FAMILIES = ['/kolvex', '/auth', '/system', '/file', '/__mock']
+
+const buildKind = process.env.BUILD_KIND === 'web' ? 'web' : 'app'
+
+// Scripts only from the app itself (the web build also names its outside script hosts).
+function contentSecurityPolicy(): Plugin {
+  const scriptHosts = buildKind === 'web' ? (process.env.VITE_WEB_SCRIPT_HOSTS ?? '').split(',').filter(Boolean) : []
+  const policy = [
+    "default-src 'self'",
+    ["script-src 'self'", ...scriptHosts].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    'media-src * data: blob:',
+    'connect-src *',
+    'frame-src *',
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ')
+  return {
+    name: 'hevrana-csp',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace('<!--csp-->', `<meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), contentSecurityPolicy()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __APP_ENV__: JSON.stringify(process.env.APP_ENV ?? 'production'),
+    __WEB_NAME__: JSON.stringify(process.env.WEB_NAME ?? 'shopping'),
+    __BUILD_KIND__: JSON.stringify(buildKind),
+  },
+  css: { postcss: { plugins: [rpxToCssVar()] } },
+  server: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(API_FAMILIES.map((p) => [p, { target: `http://127.0.0.1:${MOCK_PORT}`, ws: p === '/__mock' }])),
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+})
