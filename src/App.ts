@@ -10,7 +10,7 @@ export const App = {
   },
   onLaunch(store: AppStore): void {
     console.log('App Launch')
-    checkUpdate()
+    void checkUpdate()
     store.initSystemInfoSync(deviceRecord())
   },
   onShow(): void {

@@ -1,24 +1,23 @@
-import { createApp, h } from 'vue'
+import { createApp, defineAsyncComponent, h } from 'vue'
 import { createPinia } from 'pinia'
 import AppShell from '@/runtime/AppShell.vue'
-import UpdateDialog from '@/platform/UpdateDialog.vue'
 import { installPageTable, openAddress, setAppVisible } from '@/runtime/router'
 import { addressBar } from '@/runtime/address'
 import { $emit } from '@/runtime'
-import { configureUpdater } from '@/platform/updater'
+import { configureUpdater, updateDialog } from '@/platform/updater'
 import { ENTRY_PAGE, routes, tabBar } from '@/pages'
 import { App } from '@/App'
 import { useStore } from '@/store'
 import { domainUrls } from '@/config/http'
 import style from '@/common/style'
 import * as filters from '@/common/filters'
-import componentConfig from '@/common/componentConfig'
 import { installGlobals } from '@/globals'
 import '@/styles/app.css'
 
 // 1. The application object (its interaction engine is built with it) is loaded by the imports above.
+const UpdateDialog = defineAsyncComponent(() => import('@/platform/UpdateDialog.vue'))
 const root = createApp({
-  render: () => [h(AppShell, { tabBar }), h(UpdateDialog)],
+  render: () => [h(AppShell, { tabBar }), updateDialog.info ? h(UpdateDialog) : null],
 })
 // 2. The state container.
 const pinia = createPinia()
@@ -32,7 +31,7 @@ installGlobals(root)
 
 // 7. Mount, then open the entry page (or what the address names).
 installPageTable(routes, '/' + ENTRY_PAGE)
-configureUpdater(componentConfig)
+configureUpdater(() => import('@/common/componentConfig').then((m) => m.default))
 root.mount('#app')
 
 App.onLaunch(useStore(pinia))

@@ -18,17 +18,19 @@ export interface UpdaterConfig {
 /** The dialog state the app shell draws (`UpdateDialog`). */
 export const updateDialog = reactive<{ info: UpdateInfo | null }>({ info: null })
 
-let config: UpdaterConfig | null = null
+let loadConfig: (() => Promise<UpdaterConfig>) | null = null
 
-export function configureUpdater(next: UpdaterConfig): void {
-  config = next
+/** The module's settings load on first use, so the update check costs the first screen nothing. */
+export function configureUpdater(load: () => Promise<UpdaterConfig>): void {
+  loadConfig = load
 }
 
 /**
  * Our stand-in for the app-update module: asks the version hook, shows its dialog when a newer version exists.
  * `isPrompt` makes the hook say so when there is none.
  */
-export function checkUpdate(isPrompt = false, installed = '1.3.4'): void {
+export async function checkUpdate(isPrompt = false, installed = '1.3.4'): Promise<void> {
+  const config = await loadConfig?.()
   config?.getServerNo({ versionName: installed }, isPrompt, (info) => {
     updateDialog.info = info
   })
