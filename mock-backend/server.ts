@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { Hono, type Context } from 'hono'
 import { serve, type ServerType } from '@hono/node-server'
 import type { MockContext, MockMember, RequestLogEntry } from './context'
+import { SEED_MEMBERS } from './fixtures/seed'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const API_FAMILIES = ['/kolvex/', '/auth/', '/system/', '/file/']
@@ -23,15 +24,13 @@ export interface MockServer {
   close(): Promise<void>
 }
 
-const SEED_MEMBERS: MockMember[] = [
-  { memberIdStr: '1900000000000000001', nickname: '健康达人', mobile: '13800000000', password: 'hevrana123', face: '', memberCode: 'M0001', gradeId: 2 },
-]
 
 function createContext(): MockContext {
   const tokens = new Map<string, string>()
   let members: MockMember[] = structuredClone(SEED_MEMBERS)
   let states = new Map<string, unknown>()
-  let nextId = 2
+  // new members get ids after the seeded ones
+  let nextId = SEED_MEMBERS.length + 1
   const log: RequestLogEntry[] = []
   const ctx: MockContext & { reset(): void } = {
     ok: (data, extra) => ({ code: 200, msg: '操作成功', data, ...extra }),

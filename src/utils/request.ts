@@ -92,7 +92,8 @@ export function request<T extends ResponseEnvelope = ResponseEnvelope>(options: 
     httpRequest<T>({
       url: options.baseUrl ?? `${domainUrls.baseUrl ?? ''}${options.url}`,
       method: (options.method ?? 'GET').toUpperCase(),
-      data: options.data ?? options.params ?? {},
+      // no payload, no body: a POST without arguments sends nothing (a GET, no query)
+      data: options.data ?? options.params,
       header: { Authorization: token, ...options.header },
       timeout: REQUEST_TIMEOUT,
     }).then(
