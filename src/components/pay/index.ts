@@ -1,0 +1,2 @@
+// Pay widgets shared by every paying screen; each documents its props at the top of its file.
+export { default as PaySheet } from './PaySheet.vue'
