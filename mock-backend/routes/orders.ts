@@ -1,0 +1,216 @@
+import type { Hono, Context } from 'hono'
+import QRCode from 'qrcode'
+import type { MockContext, MockMember } from '../context'
+import {
+  addOrder, anyOrder, findOrder, moveOrder, orderByPaySn, orderRecord, orderStat, ordersOf, permissionsOf, settlePrepay,
+  issuePrepay, type MockOrder, type MockOrderStatus, type NewOrder,
+} from '../fixtures/orders'
+
+const ORDER = '/kolvex/customer/materialOrder'
+
+// `queryOrderStatus` of the list's tabs: "" all, 1 unpaid, 2 awaiting shipment, 3 on the way (signed included),
+// 4 completed; "0" is the member tab's after-sales entry.
+const TAB_STATUSES: Record<string, MockOrderStatus[]> = {
+  '0': [6],
+  '1': [1],
+  '2': [2],
+  '3': [3, 10],
+  '4': [4],
+}
+
+const DEMO_MOBILE = '13800000000'
+
+const picture = (hue: number) =>
+  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" fill="hsl(${hue},60%,85%)"/></svg>`)}`
+
+const pickUpStore = {
+  merchantName: '康宁大药房（中山店）',
+  merchantAddress: '广州市越秀区中山五路 18 号',
+  contactPerson: '李团长',
+  merchantCode: 'M8801',
+  merchantPhone: '020-88886666',
+}
+
+const express = { linkman: '王小明', linkmanPhone: '13912345678', detailAddress: '广东省广州市天河区体育西路 100 号 3 栋 1201' }
+
+/** Orders in every state for the demo member, so a person can walk each road of the order pages. */
+function demoOrders(ctx: MockContext, member: MockMember): void {
+  const line = (title: string, price: string, hue: number, goodsCount = 1) => ({
+    goodsId: String(200 + hue), title, price, oldPrice: (Number(price) * 1.5).toFixed(2), goodsCount,
+    specifications: '60粒/瓶', picPathShort: picture(hue),
+  })
+  const orders: NewOrder[] = [
+    { orderStatus: 1, ...express, details: [line('复合维生素片', '39.90', 20, 2)], couponPrice: '5', randomDiscountAmount: '1.2' },
+    { orderStatus: 2, deliveryType: 1, ...pickUpStore, linkman: '王小明', linkmanPhone: '13912345678', details: [line('益生菌固体饮料', '89.00', 120)] },
+    { orderStatus: 2, ...express, details: [line('鱼油软胶囊', '128.00', 200), line('钙片', '45.50', 60, 3)] },
+    { orderStatus: 3, ...express, details: [line('蛋白粉', '199.00', 260)] },
+    { orderStatus: 3, ...express, trackingCom: 'debangkuaidi', trackingName: '德邦快递', trackingNum: 'DPK3018822', details: [line('血压计', '259.00', 300)] },
+    { orderStatus: 4, ...express, details: [line('葡萄糖酸锌口服液', '32.00', 330)] },
+    { orderStatus: 4, payType: 8, salesType: 2, pointPrice: 1200, totalPrice: '0', payMoney: '0', ...express, details: [line('养生茶礼盒', '0', 40)] },
+    { orderStatus: 5, ...express, details: [line('维生素C泡腾片', '25.00', 80)] },
+  ]
+  for (const o of orders) addOrder(ctx, member, o)
+}
+
+function withDemo(ctx: MockContext, member: MockMember): void {
+  ctx.state(`orders:demo:${member.memberIdStr}`, () => {
+    if (member.mobile === DEMO_MOBILE) demoOrders(ctx, member)
+    return true
+  })
+}
+
+/** A courier trace of either kind, drawn from the order's own times. */
+function traceSteps(order: MockOrder): { time: string; description: string }[] {
+  const steps = [
+    { time: order.trackingTime ?? '', description: `【${order.trackingName ?? '快递'}】已揽收，运单号 ${order.trackingNum ?? ''}` },
+    { time: order.trackingTime ?? '', description: '快件已到达【广州转运中心】' },
+    { time: order.trackingTime ?? '', description: '快件正在派送中，派送员：陈师傅 13700001111' },
+  ]
+  if (order.orderStatus === 4 || order.orderStatus === 10) steps.push({ time: order.completeTime ?? '', description: '快件已签收，感谢使用' })
+  return steps.reverse()
+}
+
+/** The page a friend reaches by scanning the pay-by-another code. */
+function friendPayLink(c: Context, orderId: string): string {
+  const origin = c.req.header('Origin') || new URL(c.req.url).origin
+  return `${origin}/#/pages/goods/share-payagent/share-payagent?id=${encodeURIComponent(orderId)}`
+}
+
+/** In-browser WeChat Pay parameters of a new prepay id (the bridge stand-in reports the id back when paid). */
+function browserPayParams(ctx: MockContext, order: MockOrder) {
+  const prepayId = issuePrepay(ctx, order, 2)
+  return {
+    appId: 'wx-local-mp', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: Math.random().toString(36).slice(2),
+    PayPackage: `prepay_id=${prepayId}`, signType: 'RSA', paySign: 'mock-sign',
+  }
+}
+
+export default function (app: Hono, ctx: MockContext) {
+  /** The signed-in member or a 401 answer. */
+  const signedIn = (c: Context): MockMember | Response => {
+    const member = ctx.member(c)
+    if (!member) return c.json(ctx.unauthorized())
+    withDemo(ctx, member)
+    return member
+  }
+
+  app.get(`${ORDER}/myOrderStat`, (c) => {
+    const member = signedIn(c)
+    if (member instanceof Response) return member
+    return c.json(ctx.result(orderStat(ctx, member)))
+  })
+
+  app.get(`${ORDER}/myOrderList`, (c) => {
+    const member = signedIn(c)
+    if (member instanceof Response) return member
+    const { pageNum, pageSize, queryOrderStatus = '' } = c.req.query()
+    const statuses = TAB_STATUSES[queryOrderStatus]
+    const list = ordersOf(ctx, member).filter((o) => !statuses || statuses.includes(o.orderStatus))
+    const page = ctx.rows(list.map(orderRecord), { pageNum: pageNum ?? 1, pageSize: pageSize ?? 10 })
+    return c.json(page)
+  })
+
+  app.get(`${ORDER}/orderDetail/:id`, (c) => {
+    const member = signedIn(c)
+    if (member instanceof Response) return member
+    const id = c.req.param('id')
+    // A friend paying by another's code may see the order while it waits for payment.
+    const order = findOrder(ctx, member, id) ?? (anyOrder(ctx, id)?.orderStatus === 1 ? anyOrder(ctx, id) : undefined)
+    return c.json(order ? ctx.result(orderRecord(order)) : ctx.fail('订单不存在'))
+  })
+
+  app.get(`${ORDER}/getOrderInfo`, (c) => {
+    const member = signedIn(c)
+    if (member instanceof Response) return member
+    const order = orderByPaySn(ctx, c.req.query('paySn') ?? '')
+    if (!order) return c.json(ctx.fail('订单不存在'))
+    const { id, goodsId, liveId, businessCode } = order
+    return c.json(ctx.result({ id, goodsId, liveId, businessCode }))
+  })
+
+  // Actions the member takes on an order; each is refused when the order's permissions do not grant it.
+  const action = (name: 'cancelOrder' | 'delOrder' | 'sureAccept', change: (o: MockOrder) => boolean) =>
+    app.post(`${ORDER}/${name}`, async (c) => {
+      const member = signedIn(c)
+      if (member instanceof Response) return member
+      const { id } = await ctx.body(c)
+      const order = findOrder(ctx, member, id)
+      if (!order) return c.json(ctx.fail('订单不存在'))
+      return c.json(change(order) ? ctx.ok(null) : ctx.fail('订单状态已变更，请刷新后重试'))
+    })
+  action('cancelOrder', (o) => permissionsOf(o).cancelOrder && moveOrder(o, 5))
+  action('sureAccept', (o) => permissionsOf(o).confirmReceive && moveOrder(o, 4))
+  action('delOrder', (o) => {
+    if (!permissionsOf(o).delOrder) return false
+    o.deleted = true
+    return true
+  })
+
+  // Deppon traces by tracking number, the others by order id, each in its own answer form.
+  app.get(`${ORDER}/queryTraceList/:trackingNum`, (c) => {
+    const member = signedIn(c)
+    if (member instanceof Response) return member
+    const num = c.req.param('trackingNum')
+    const order = ordersOf(ctx, member).find((o) => o.trackingNum === num)
+    return c.json(order ? ctx.result({ trace_list: traceSteps(order) }) : ctx.result(null))
+  })
+
+  app.get(`${ORDER}/queryTrace/:id`, (c) => {
+    const member = signedIn(c)
+    if (member instanceof Response) return member
+    const order = findOrder(ctx, member, c.req.param('id'))
+    if (!order?.trackingNum) return c.json(ctx.result(null))
+    return c.json(ctx.result({ data: traceSteps(order).map((s) => ({ ftime: s.time, context: s.description })) }))
+  })
+
+  // Pay-by-another: the code a friend scans, and the friend's in-browser payment.
+  app.get('/kolvex/admin/tool/dfqrcode', async (c) => {
+    const order = anyOrder(ctx, c.req.query('id') ?? '')
+    if (!order) return c.text('Not found', 404)
+    const png = await QRCode.toBuffer(friendPayLink(c, order.id), { width: 320, margin: 1 })
+    return new Response(new Uint8Array(png), { headers: { 'Content-Type': 'image/png' } })
+  })
+
+  const unpaid = async (c: Context, id: unknown): Promise<MockOrder | Response> => {
+    const member = signedIn(c)
+    if (member instanceof Response) return member
+    const order = anyOrder(ctx, id)
+    if (!order) return c.json(ctx.fail('订单不存在'))
+    if (order.orderStatus !== 1) return c.json(ctx.fail('订单已支付或已关闭'))
+    return order
+  }
+
+  app.post(`${ORDER}/orderFriendPay`, async (c) => {
+    const order = await unpaid(c, (await ctx.body(c)).id)
+    if (order instanceof Response) return order
+    return c.json(ctx.result({ data: browserPayParams(ctx, order) }))
+  })
+
+  app.post(`${ORDER}/fuiouOrderFriendPay/:id`, async (c) => {
+    const order = await unpaid(c, c.req.param('id'))
+    if (order instanceof Response) return order
+    return c.json(ctx.result({ token_url: `https://fuiou-pay.invalid/pay?order=${encodeURIComponent(order.paySn)}` }))
+  })
+
+  // Merchant result page settings: 1 sends "继续下单" to the goods, otherwise to the set address.
+  app.get('/kolvex/customer/settings/getOrderPayType', (c) =>
+    c.json(ctx.result(ctx.state('orders:payPageSetting', () => ({ fuiouCustomPageBtnType: 1, fuiouCustomPageBtnUrl: '' })))),
+  )
+
+  // The pay platforms' stand-ins report a paid prepay id here, as the real platforms notify the back end.
+  app.post('/__mock/pay/notify', async (c) => {
+    const { prepayId } = await ctx.body(c)
+    const order = settlePrepay(ctx, String(prepayId ?? ''))
+    return c.json(order ? { ok: true, orderId: order.id, orderStatus: order.orderStatus } : { ok: false })
+  })
+
+  // Test and demo control: orders for the member of the token, in any state.
+  app.post('/__mock/orders', async (c) => {
+    const member = ctx.member(c)
+    if (!member) return c.json({ ok: false }, 401)
+    const body = (await ctx.body(c)) as { orders?: NewOrder[] } & Partial<NewOrder>
+    const list = body.orders ?? [body as NewOrder]
+    const made = list.map((o) => addOrder(ctx, member, { ...o, details: o.details ?? [{ goodsId: '201', title: '测试商品', price: '10.00', goodsCount: 1 }] }))
+    return c.json({ ok: true, orders: made.map(orderRecord) })
+  })
+}
