@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import AppShell from '@/runtime/AppShell.vue'
 import { installPageTable, openAddress, setAppVisible } from '@/runtime/router'
 import { addressBar } from '@/runtime/address'
-import { $emit } from '@/runtime'
+import { $emit, isWebBuild } from '@/runtime'
 import { configureUpdater, updateDialog } from '@/platform/updater'
 import { ENTRY_PAGE, routes, tabBar } from '@/pages'
 import { App } from '@/App'
@@ -32,6 +32,8 @@ installGlobals(root)
 // 7. Mount, then open the entry page (or what the address names).
 installPageTable(routes, '/' + ENTRY_PAGE)
 configureUpdater(() => import('@/common/componentConfig').then((m) => m.default))
+// The browser build's stand-in for WeChat's in-browser pay bridge, kept out of the first screen's chunk.
+if (isWebBuild) void import('@/platform/wechat/jsBridge').then((m) => m.installWechatBridge())
 root.mount('#app')
 
 App.onLaunch(useStore(pinia))

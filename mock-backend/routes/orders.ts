@@ -5,6 +5,7 @@ import {
   addOrder, anyOrder, findOrder, moveOrder, orderByPaySn, orderRecord, orderStat, ordersOf, permissionsOf, settlePrepay,
   issuePrepay, type MockOrder, type MockOrderStatus, type NewOrder,
 } from '../fixtures/orders'
+import { SEED_MEMBERS, STORE_CODE, goodsById, storeByCode } from '../fixtures/seed'
 
 const ORDER = '/kolvex/customer/materialOrder'
 
@@ -18,36 +19,39 @@ const TAB_STATUSES: Record<string, MockOrderStatus[]> = {
   '4': [4],
 }
 
-const DEMO_MOBILE = '13800000000'
+const DEMO_MOBILE = SEED_MEMBERS[0].mobile
 
-const picture = (hue: number) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" fill="hsl(${hue},60%,85%)"/></svg>`)}`
-
-const pickUpStore = {
-  merchantName: '康宁大药房（中山店）',
-  merchantAddress: '广州市越秀区中山五路 18 号',
-  contactPerson: '李团长',
-  merchantCode: 'M8801',
-  merchantPhone: '020-88886666',
+/** An order line of a seeded goods. */
+export function goodsLine(goodsId: number, goodsCount = 1): NewOrder['details'][number] {
+  const goods = goodsById(goodsId)!
+  return {
+    goodsId: String(goods.id), title: goods.title, price: String(goods.price), oldPrice: String(goods.oldPrice ?? ''),
+    goodsCount, specifications: goods.spec, picPathShort: goods.picPathShort, picPaths: goods.picPaths,
+  }
 }
 
-const express = { linkman: '王小明', linkmanPhone: '13912345678', detailAddress: '广东省广州市天河区体育西路 100 号 3 栋 1201' }
+/** The hand-over fields of a pick-up order at a seeded store. */
+export function pickUpAt(code = STORE_CODE) {
+  const store = storeByCode(code)!
+  return {
+    deliveryType: 1, merchantName: store.businessName, merchantAddress: store.address, contactPerson: store.contactPerson,
+    merchantCode: store.userName, merchantPhone: store.mobile, businessCode: store.businessCode,
+  }
+}
+
+const express = { deliveryType: 2, linkman: '王小明', linkmanPhone: '13912345678', detailAddress: '浙江省杭州市滨江区江南大道 1088 号 3 栋 1201' }
 
 /** Orders in every state for the demo member, so a person can walk each road of the order pages. */
 function demoOrders(ctx: MockContext, member: MockMember): void {
-  const line = (title: string, price: string, hue: number, goodsCount = 1) => ({
-    goodsId: String(200 + hue), title, price, oldPrice: (Number(price) * 1.5).toFixed(2), goodsCount,
-    specifications: '60粒/瓶', picPathShort: picture(hue),
-  })
   const orders: NewOrder[] = [
-    { orderStatus: 1, ...express, details: [line('复合维生素片', '39.90', 20, 2)], couponPrice: '5', randomDiscountAmount: '1.2' },
-    { orderStatus: 2, deliveryType: 1, ...pickUpStore, linkman: '王小明', linkmanPhone: '13912345678', details: [line('益生菌固体饮料', '89.00', 120)] },
-    { orderStatus: 2, ...express, details: [line('鱼油软胶囊', '128.00', 200), line('钙片', '45.50', 60, 3)] },
-    { orderStatus: 3, ...express, details: [line('蛋白粉', '199.00', 260)] },
-    { orderStatus: 3, ...express, trackingCom: 'debangkuaidi', trackingName: '德邦快递', trackingNum: 'DPK3018822', details: [line('血压计', '259.00', 300)] },
-    { orderStatus: 4, ...express, details: [line('葡萄糖酸锌口服液', '32.00', 330)] },
-    { orderStatus: 4, payType: 8, salesType: 2, pointPrice: 1200, totalPrice: '0', payMoney: '0', ...express, details: [line('养生茶礼盒', '0', 40)] },
-    { orderStatus: 5, ...express, details: [line('维生素C泡腾片', '25.00', 80)] },
+    { orderStatus: 1, ...express, details: [goodsLine(101, 2)], couponPrice: '5', randomDiscountAmount: '1.2' },
+    { orderStatus: 2, ...pickUpAt(), linkman: member.nickname || '王小明', linkmanPhone: member.mobile, details: [goodsLine(102)] },
+    { orderStatus: 2, ...express, details: [goodsLine(101), goodsLine(102, 3)] },
+    { orderStatus: 3, ...express, details: [goodsLine(201)], salesType: 1, liveId: '5001', businessCode: STORE_CODE },
+    { orderStatus: 3, ...express, trackingCom: 'debangkuaidi', trackingName: '德邦快递', trackingNum: 'DPK3018822', details: [goodsLine(202)] },
+    { orderStatus: 4, ...express, details: [goodsLine(102)] },
+    { orderStatus: 4, payType: 8, salesType: 2, pointPrice: 300, totalPrice: '0', payMoney: '0', ...express, details: [goodsLine(301)] },
+    { orderStatus: 5, ...express, details: [goodsLine(101)] },
   ]
   for (const o of orders) addOrder(ctx, member, o)
 }
@@ -63,7 +67,7 @@ function withDemo(ctx: MockContext, member: MockMember): void {
 function traceSteps(order: MockOrder): { time: string; description: string }[] {
   const steps = [
     { time: order.trackingTime ?? '', description: `【${order.trackingName ?? '快递'}】已揽收，运单号 ${order.trackingNum ?? ''}` },
-    { time: order.trackingTime ?? '', description: '快件已到达【广州转运中心】' },
+    { time: order.trackingTime ?? '', description: '快件已到达【杭州转运中心】' },
     { time: order.trackingTime ?? '', description: '快件正在派送中，派送员：陈师傅 13700001111' },
   ]
   if (order.orderStatus === 4 || order.orderStatus === 10) steps.push({ time: order.completeTime ?? '', description: '快件已签收，感谢使用' })
@@ -138,8 +142,8 @@ export default function (app: Hono, ctx: MockContext) {
       if (!order) return c.json(ctx.fail('订单不存在'))
       return c.json(change(order) ? ctx.ok(null) : ctx.fail('订单状态已变更，请刷新后重试'))
     })
-  action('cancelOrder', (o) => permissionsOf(o).cancelOrder && moveOrder(o, 5))
-  action('sureAccept', (o) => permissionsOf(o).confirmReceive && moveOrder(o, 4))
+  action('cancelOrder', (o) => !!permissionsOf(o).cancelOrder && moveOrder(o, 5))
+  action('sureAccept', (o) => !!permissionsOf(o).confirmReceive && moveOrder(o, 4))
   action('delOrder', (o) => {
     if (!permissionsOf(o).delOrder) return false
     o.deleted = true
@@ -210,7 +214,7 @@ export default function (app: Hono, ctx: MockContext) {
     if (!member) return c.json({ ok: false }, 401)
     const body = (await ctx.body(c)) as { orders?: NewOrder[] } & Partial<NewOrder>
     const list = body.orders ?? [body as NewOrder]
-    const made = list.map((o) => addOrder(ctx, member, { ...o, details: o.details ?? [{ goodsId: '201', title: '测试商品', price: '10.00', goodsCount: 1 }] }))
+    const made = list.map((o) => addOrder(ctx, member, { ...o, details: o.details ?? [goodsLine(101)] }))
     return c.json({ ok: true, orders: made.map(orderRecord) })
   })
 }

@@ -1,26 +1,10 @@
-// WeChat's in-browser bridge, as far as paying needs it. It exists only in the browser build opened inside
-// WeChat; here the browser build gets a stand-in that asks the sandbox sheet how the payment ends.
-import { isWebBuild } from '@/runtime'
-import { askSandboxPay, notifyPaid, type SandboxOutcome } from '../sandboxPay'
-
-/** The request of "getBrandWCPayRequest"; all values come signed from the back end. */
-export interface BrandPayRequest {
-  appId: string
-  timeStamp: string
-  nonceStr: string
-  package: string
-  signType: string
-  paySign: string
-}
-
-/** The bridge's answer; `err_msg` "get_brand_wcpay_request:ok" is the only success. */
-export interface BridgeResult {
-  err_msg: string
-}
-
-export interface WeixinJSBridge {
-  invoke(name: 'getBrandWCPayRequest', request: BrandPayRequest, callback: (result: BridgeResult) => void): void
-}
+// WeChat's in-browser bridge exists only in the browser build opened inside WeChat. Here the browser build
+// registers a stand-in that lets the sandbox sheet decide how the payment ends, and reports a paid prepay id
+// to the mock back end, as the real pay platform notifies the merchant's server.
+import { httpRequest, isWebBuild } from '@/runtime'
+import { domainUrls } from '@/config/http'
+import { sandboxPay, type SandboxOutcome } from '../payment'
+import { registerWechatBridge, type WechatBridge } from './pay'
 
 export const BRAND_PAY_OK = 'get_brand_wcpay_request:ok'
 
@@ -30,25 +14,26 @@ const ERR_MSG: Record<SandboxOutcome, string> = {
   cancel: 'get_brand_wcpay_request:cancel',
 }
 
-/** The stand-in bridge of the browser build. */
-export const sandboxBridge: WeixinJSBridge = {
+async function notifyPaid(prepayId: string): Promise<void> {
+  if (!prepayId) return
+  try {
+    await httpRequest({ url: `${domainUrls.baseUrl ?? ''}/__mock/pay/notify`, method: 'POST', data: { prepayId } })
+  } catch {
+    // a lost notice leaves the order unpaid at the back end, as a lost notice of the real platform would
+  }
+}
+
+export const sandboxBridge: WechatBridge = {
   invoke(name, request, callback) {
     if (name !== 'getBrandWCPayRequest') return
-    void askSandboxPay({ provider: '微信支付', detail: '微信内置浏览器' }).then(async (outcome) => {
-      if (outcome === 'success') await notifyPaid(request.package.replace(/^prepay_id=/, ''))
+    void sandboxPay('微信支付（微信内置浏览器）', request).then(async (outcome) => {
+      if (outcome === 'success') await notifyPaid(String(request.package ?? '').replace(/^prepay_id=/, ''))
       callback({ err_msg: ERR_MSG[outcome] })
     })
   },
 }
 
-let bridge: WeixinJSBridge | undefined = isWebBuild ? sandboxBridge : undefined
-
-/** The bridge of this build, or undefined where there is none (the app build). */
-export function getWeixinJSBridge(): WeixinJSBridge | undefined {
-  return bridge
-}
-
-/** Puts another bridge in place (tests); undefined removes it. */
-export function setWeixinJSBridge(next: WeixinJSBridge | undefined): void {
-  bridge = next
+/** Puts the stand-in in place in the browser build; the app build has no bridge. */
+export function installWechatBridge(): void {
+  if (isWebBuild) registerWechatBridge(sandboxBridge)
 }
