@@ -30,3 +30,8 @@ export function replaceDocument(url: string): void {
 export function openExternal(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer')
 }
+
+/** Loads the app's page afresh (the page-lost placeholder's refresh). */
+export function reloadDocument(): void {
+  location.reload()
+}

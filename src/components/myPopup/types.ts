@@ -1,0 +1,2 @@
+/** Picture variants of the app's dialog; "" is the plain white dialog. */
+export type MyPopupVariant = '' | 'bg-gradient' | 'bg-img' | 'bg-code-img' | 'bg-default-img'

@@ -1,0 +1,124 @@
+import { ref, type Ref } from 'vue'
+import { getCurrentPages, onLoad, onShow } from '@/runtime'
+import cache, { Keys } from '@/utils/cache'
+import { getByBusinessCode as fetchStoreByCode } from '@/api/course'
+import { getMerchantInfo as fetchOwnStore } from '@/api/shop'
+import { bindMerchant } from '@/api/member'
+import type { MerchantInfo } from '@/api/types'
+
+/** The page-share record of builds that have a share menu. */
+export interface MpShare {
+  title: string
+  path: string
+  imageUrl: string
+}
+
+export interface ShareGoods {
+  title?: string
+  picPaths?: string[] | string
+  picPath?: string
+}
+
+export interface ShareMixinOptions {
+  /** The host's list query; the store's `businessType` and `userId` are written into it. */
+  queryParams?: Ref<Record<string, unknown>>
+  /** Reloads the host's list; with its argument on, from the first page. */
+  getList?: (reset: boolean) => unknown
+  /**
+   * Registers the load and show hooks; off in a component form of a page, where they must not run.
+   * @default true
+   */
+  hooks?: boolean
+}
+
+/**
+ * The page's own route and query with `businessCode` set to the given code, replacing any earlier one, so a share
+ * never carries two codes. Values stay as they stand in the route (encoded once); the new code is encoded once.
+ */
+export function sharePath(fullPath: string, businessCode: string): string {
+  const q = fullPath.indexOf('?')
+  const route = q < 0 ? fullPath : fullPath.slice(0, q)
+  const pairs = (q < 0 ? '' : fullPath.slice(q + 1)).split('&').filter((p) => p && p.split('=')[0] !== 'businessCode')
+  pairs.push(`businessCode=${encodeURIComponent(businessCode)}`)
+  return `${route}?${pairs.join('&')}`
+}
+
+function firstPicture(goods: ShareGoods): string {
+  const pics = goods.picPaths ?? goods.picPath ?? ''
+  if (Array.isArray(pics)) return pics[0] ?? ''
+  return pics.split(',')[0] ?? ''
+}
+
+/**
+ * Store sharing: the store of the member (or of the entry code), the page's share path with that store's code, and
+ * the host's goods list filtered by that store. Call it first in `setup`, so its hooks run before the host's.
+ */
+export function shareMixin(options: ShareMixinOptions = {}) {
+  const businessCode = ref('')
+  const shareCurPagePath = ref('')
+  const shareBusinessCode = ref('')
+  // Read once per page: a login made after the page was created counts from the next page on.
+  const code = ref(String(cache.getItem(Keys.code) || ''))
+  const accessToken = ref(String(cache.getItem(Keys.accessToken) || ''))
+  const merchantInfo = ref<Partial<MerchantInfo>>({})
+  const showPoster = ref(false)
+  const mpShare = ref<MpShare | null>(null)
+  let lookup = 0
+
+  function currentPage(): void {
+    const pages = getCurrentPages()
+    const top = pages[pages.length - 1]
+    shareCurPagePath.value = sharePath(top?.fullPath ?? '', businessCode.value)
+  }
+
+  function applyStore(store: Partial<MerchantInfo> | null | undefined): void {
+    merchantInfo.value = store && typeof store === 'object' ? store : {}
+    businessCode.value = String(merchantInfo.value.businessCode ?? '')
+    currentPage()
+    const { queryParams, getList } = options
+    if (!queryParams || !getList) return
+    const type = merchantInfo.value.businessType
+    queryParams.value.businessType = type === undefined || type === null || type === '' ? 1 : type
+    queryParams.value.userId = merchantInfo.value.userId ?? ''
+    getList(true)
+  }
+
+  // Only the latest lookup counts: a page shown twice in a row applies the newer store.
+  function answered(call: Promise<{ result?: Partial<MerchantInfo> | null }>): Promise<void> {
+    const mine = ++lookup
+    return call.then((res) => {
+      if (mine === lookup) applyStore(res.result)
+    })
+  }
+
+  function getMerchantInfo(): Promise<void> {
+    return answered(fetchOwnStore())
+  }
+
+  function getByBusinessCode(): Promise<void> {
+    return answered(fetchStoreByCode({ businessCode: code.value }))
+  }
+
+  function bindMerchantInfo(value: string): Promise<void> {
+    return bindMerchant({ businessCode: value }).then(() => console.log('绑定成功'))
+  }
+
+  function handleShare(goods: ShareGoods): void {
+    mpShare.value = { title: goods.title ?? '', path: shareCurPagePath.value, imageUrl: firstPicture(goods) }
+  }
+
+  if (options.hooks !== false) {
+    onLoad((query) => {
+      shareBusinessCode.value = query.businessCode ?? ''
+    })
+    onShow(() => {
+      if (!accessToken.value) return
+      void (code.value ? getByBusinessCode() : getMerchantInfo())
+    })
+  }
+
+  return {
+    businessCode, shareCurPagePath, shareBusinessCode, code, merchantInfo, accessToken, showPoster, mpShare,
+    currentPage, getMerchantInfo, getByBusinessCode, bindMerchantInfo, handleShare,
+  }
+}
