@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { getCurrentPages, onLoad, onShow } from '@/runtime'
+import { getCurrentPages, onLoad, onShow, usePage } from '@/runtime'
 import cache, { Keys } from '@/utils/cache'
 import { getByBusinessCode as fetchStoreByCode } from '@/api/course'
 import { getMerchantInfo as fetchOwnStore } from '@/api/shop'
@@ -64,11 +64,13 @@ export function shareMixin(options: ShareMixinOptions = {}) {
   const showPoster = ref(false)
   const mpShare = ref<MpShare | null>(null)
   let lookup = 0
+  // The host's own page: an answer that arrives after the member moved on still describes this page.
+  const host = usePage()
 
   function currentPage(): void {
     const pages = getCurrentPages()
-    const top = pages[pages.length - 1]
-    shareCurPagePath.value = sharePath(top?.fullPath ?? '', businessCode.value)
+    const page = host ?? pages[pages.length - 1]
+    shareCurPagePath.value = sharePath(page?.fullPath ?? '', businessCode.value)
   }
 
   function applyStore(store: Partial<MerchantInfo> | null | undefined): void {
@@ -77,8 +79,7 @@ export function shareMixin(options: ShareMixinOptions = {}) {
     currentPage()
     const { queryParams, getList } = options
     if (!queryParams || !getList) return
-    const type = merchantInfo.value.businessType
-    queryParams.value.businessType = type === undefined || type === null || type === '' ? 1 : type
+    queryParams.value.businessType = merchantInfo.value.businessType ?? 1
     queryParams.value.userId = merchantInfo.value.userId ?? ''
     getList(true)
   }
