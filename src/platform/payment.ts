@@ -1,3 +1,6 @@
+import { httpRequest } from '@/runtime'
+import { domainUrls } from '@/config/http'
+
 /**
  * The sandbox sheet that stands in for a payment app here: a person or a test picks how the payment ends.
  * Real payment SDKs cannot run in this build; swapping one in means another implementation of the same call.
@@ -69,9 +72,29 @@ export interface PaymentRequest {
 
 const PROVIDER_NAME: Record<PaymentRequest['provider'], string> = { wxpay: '微信支付', alipay: '支付宝' }
 
+/**
+ * Tells the mock back end that a prepay id was paid, as the real pay platform notifies the merchant's server.
+ * A lost notice only leaves the order unpaid there.
+ */
+export async function notifyPaid(prepayId: string): Promise<void> {
+  if (!prepayId) return
+  try {
+    await httpRequest({ url: `${domainUrls.baseUrl ?? ''}/__mock/pay/notify`, method: 'POST', data: { prepayId } })
+  } catch {
+    // the payment still ends as picked
+  }
+}
+
+/** The prepay id inside the back end's order information: `prepayid` of a record, or `prepay_id=` of a text. */
+export function prepayIdOf(orderInfo: unknown): string {
+  if (orderInfo && typeof orderInfo === 'object') return String((orderInfo as { prepayid?: unknown }).prepayid ?? '')
+  return /(?:^|[&?])prepay_id=([^&]*)/.exec(String(orderInfo ?? ''))?.[1] ?? ''
+}
+
 /** The app's payment request: here the sandbox sheet decides how it ends. */
 export function requestPayment({ provider, orderInfo, success, fail }: PaymentRequest): void {
-  void sandboxPay(PROVIDER_NAME[provider], orderInfo).then((outcome) => {
+  void sandboxPay(PROVIDER_NAME[provider], orderInfo).then(async (outcome) => {
+    if (outcome === 'success') await notifyPaid(prepayIdOf(orderInfo))
     if (outcome === 'success') success?.({ errMsg: 'requestPayment:ok' })
     else fail?.({ errMsg: outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' })
   })

@@ -14,7 +14,10 @@ export interface FakeCall {
   json: unknown
 }
 
-/** An answer by path (`'GET /kolvex/x'` or `'/kolvex/x'`): a body, a function of the call, or `FakeNetworkError`. */
+/**
+ * An answer by path (`'GET /kolvex/x'` or `'/kolvex/x'`): a body, a function of the call, or `FakeNetworkError`;
+ * a function may return a promise of one of these to answer later.
+ */
 export type FakeAnswer = unknown | ((call: FakeCall) => unknown)
 
 export const FakeNetworkError = Symbol('network error')
@@ -42,7 +45,8 @@ export function fakeBackend(routes: Record<string, FakeAnswer> = {}) {
     }
     calls.push(call)
     const answer = routes[`${call.method} ${call.path}`] ?? routes[call.path]
-    const value = typeof answer === 'function' ? (answer as (c: FakeCall) => unknown)(call) : answer
+    // a promise holds the answer back until the test resolves it
+    const value = await (typeof answer === 'function' ? (answer as (c: FakeCall) => unknown)(call) : answer)
     if (value === FakeNetworkError) throw new TypeError('Failed to fetch')
     const out = value === undefined ? { code: 500, msg: `no fake for ${call.method} ${call.path}` } : value
     return new Response(JSON.stringify(out), { status: 200, headers: { 'Content-Type': 'application/json' } })

@@ -1,9 +1,8 @@
 // WeChat's in-browser bridge exists only in the browser build opened inside WeChat. Here the browser build
 // registers a stand-in that lets the sandbox sheet decide how the payment ends, and reports a paid prepay id
 // to the mock back end, as the real pay platform notifies the merchant's server.
-import { httpRequest, isWebBuild } from '@/runtime'
-import { domainUrls } from '@/config/http'
-import { sandboxPay, type SandboxOutcome } from '../payment'
+import { isWebBuild } from '@/runtime'
+import { notifyPaid, sandboxPay, type SandboxOutcome } from '../payment'
 import { registerWechatBridge, type WechatBridge } from './pay'
 
 export const BRAND_PAY_OK = 'get_brand_wcpay_request:ok'
@@ -12,15 +11,6 @@ const ERR_MSG: Record<SandboxOutcome, string> = {
   success: BRAND_PAY_OK,
   fail: 'get_brand_wcpay_request:fail',
   cancel: 'get_brand_wcpay_request:cancel',
-}
-
-async function notifyPaid(prepayId: string): Promise<void> {
-  if (!prepayId) return
-  try {
-    await httpRequest({ url: `${domainUrls.baseUrl ?? ''}/__mock/pay/notify`, method: 'POST', data: { prepayId } })
-  } catch {
-    // a lost notice leaves the order unpaid at the back end, as a lost notice of the real platform would
-  }
 }
 
 export const sandboxBridge: WechatBridge = {
