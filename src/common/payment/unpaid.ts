@@ -4,7 +4,7 @@ import type { OrderRecord } from '@/api/shop/types'
 export const EXISTS_UNPAID_ORDER = 'EXISTS_UNPAID_ORDER'
 
 /** An order creation that created nothing: `result` is the member's earlier unpaid order. */
-export function isUnpaidOrderAnswer(res: ResponseEnvelope | null | undefined): res is ResponseEnvelope & { result: OrderRecord } {
+export function isUnpaidOrderAnswer(res: ResponseEnvelope | null | undefined): boolean {
   return !!res && (res.message === EXISTS_UNPAID_ORDER || res.msg === EXISTS_UNPAID_ORDER) && !!res.result
 }
 

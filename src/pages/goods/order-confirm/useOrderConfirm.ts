@@ -1,0 +1,320 @@
+import { computed, onUnmounted, ref, watch } from 'vue'
+import { getStorageSync, isWebBuild, navigateTo, onLoad, onUnload, redirectTo, replaceDocument, showToast, type PageQuery } from '@/runtime'
+import { settle } from '@/utils/request'
+import { Keys } from '@/utils/cache'
+import { domainUrls } from '@/config/http'
+import { centsToYuan } from '@/utils/money'
+import { addSubmitOrder, getMerchantInfo, getOrderConfirmList, getRandomDiscountAmount, isDefAddrDefault } from '@/api/shop'
+import type { Id, MerchantInfo } from '@/api/types'
+import type { AddressRecord, GoodsLine, GoodsRecord, OrderSubmission, SkuRecord } from '@/api/shop/types'
+import {
+  isUnpaidOrderAnswer, loadPayAgentSwitch, lookupPayChannel, payAlipay, payStateMixin, payWechatChannel, preparePayAgent,
+  unpaidOrderInfo, type UnpaidOrderInfo,
+} from '@/common/payment'
+import { ADDRESS_PICK_URL, storedReturnData, useReturnData } from '../address-manage/returnData'
+import { guardedDecode } from '../good-details/goodsLink'
+import { orderAmounts } from './amounts'
+
+export const ORDER_LIST_URL = '/pages/goods/order-manage/order-manage'
+
+/** One row of the cart's hand-over. */
+export interface CartEntry {
+  cartId: Id
+  id: Id
+  goodsCount: number
+}
+
+const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/** The cart's hand-over: the entries that parse are kept, a text that is no JSON list gives none. */
+export function parseShopCarts(text: string): CartEntry[] {
+  let list: unknown
+  try {
+    list = JSON.parse(text)
+  } catch {
+    return []
+  }
+  if (!Array.isArray(list)) return []
+  return list.flatMap((entry): CartEntry[] => {
+    if (!entry || typeof entry !== 'object') return []
+    const { cartId, id, goodsCount } = entry as Record<string, unknown>
+    if (!isId(id)) return []
+    const count = Math.floor(Number(goodsCount))
+    return [{ cartId: isId(cartId) ? cartId : 0, id, goodsCount: count >= 1 ? count : 1 }]
+  })
+}
+
+/** A cash-on-delivery marker that counts: set, and neither "null" nor "undefined". */
+export function isCodMarker(cod: string | undefined): boolean {
+  return cod !== undefined && cod !== '' && cod !== 'null' && cod !== 'undefined'
+}
+
+/** The largest count per order; none when the goods sets no limit. */
+export function quotaOf(line: Pick<GoodsLine, 'singleQuota'>): number | undefined {
+  const n = Number(line.singleQuota)
+  return line.singleQuota === undefined || line.singleQuota === null || !Number.isFinite(n) || n < 1 ? undefined : n
+}
+
+function lineOf(goods: GoodsRecord, entry: CartEntry | undefined, pickUp: boolean): GoodsLine {
+  const quota = quotaOf(goods)
+  const wanted = entry?.goodsCount ?? 1
+  const line: GoodsLine = {
+    cartId: entry?.cartId ?? 0,
+    goodsId: goods.id,
+    goodsCount: entry && quota !== undefined && wanted >= quota ? quota : wanted,
+    title: goods.title,
+    picPathShort: goods.picPathShort,
+    spec: goods.spec,
+    price: goods.price,
+    oldPrice: goods.oldPrice,
+    singleQuota: goods.singleQuota,
+    skus: goods.skus ?? [],
+  }
+  // pick-up takes the first specification, in stock or not; goods without specifications keep their own prices
+  const first = goods.skus?.[0]
+  if (pickUp && first) applySku(line, first)
+  return line
+}
+
+function applySku(line: GoodsLine, sku: SkuRecord): void {
+  line.price = sku.price
+  line.oldPrice = sku.marketPrice
+  line.skuId = sku.id
+  line.specification = sku.specifications
+}
+
+/** Shop order confirmation: lines, delivery, amounts, and the submit with its pay paths. */
+export function useOrderConfirm() {
+  const payState = payStateMixin()
+  const goodsList = ref<GoodsLine[]>([])
+  const payType = ref(2)
+  const deliveryType = ref<number | string>(0)
+  const cod = ref<string | undefined>(undefined)
+  const addrId = ref<Id>(0)
+  const buyer = ref({ linkman: '', linkmanPhone: '', addr: '', area: '' })
+  const pickedAddress = ref(storedReturnData())
+  const address = ref<(AddressRecord & { address: string }) | null>(null)
+  const merchantInfo = ref<Partial<MerchantInfo> | null>(null)
+  const skuIndex = ref(0)
+  const randomDiscountAmount = ref<number | string>(0)
+  const isShowPayAgentBtn = ref(false)
+  const isShowPayType = ref(false)
+  const isShowPayAgent = ref(false)
+  const friendPayTimeOut = ref(0)
+  const WeChatMiniCode = ref('')
+  const showCod = ref(false)
+  const unpaid = ref<UnpaidOrderInfo | null>(null)
+  const showUnpaid = ref(false)
+  /** A call of the submit is under way: the buttons are locked until it ends, whatever its outcome. */
+  const submitting = ref(false)
+
+  const pickUp = computed(() => Number(deliveryType.value) === 1)
+  const codMode = computed(() => isCodMarker(cod.value))
+  const amounts = computed(() => orderAmounts(goodsList.value, randomDiscountAmount.value))
+
+  let addressTimer: ReturnType<typeof setTimeout> | undefined
+  const stopTimer = () => clearTimeout(addressTimer)
+  onUnload(stopTimer)
+  onUnmounted(stopTimer)
+
+  useReturnData((id) => {
+    pickedAddress.value = id
+    void loadAddress()
+  })
+
+  async function loadAddress(): Promise<void> {
+    const res = await isDefAddrDefault({ id: pickedAddress.value })
+    const data = res.data
+    if (data) {
+      address.value = { ...data, address: `${data.addr ?? ''}${data.houseNumber ?? ''}` }
+      addrId.value = data.id
+      return
+    }
+    stopTimer()
+    addressTimer = setTimeout(() => void navigateTo({ url: ADDRESS_PICK_URL }), 1500)
+  }
+
+  async function loadStore(): Promise<void> {
+    const res = await getMerchantInfo()
+    const store = res.result
+    if (!store) return
+    merchantInfo.value = store
+    buyer.value = {
+      linkman: String(store.linkName ?? ''),
+      linkmanPhone: String(store.mobile ?? ''),
+      addr: String(store.address ?? ''),
+      area: String(store.area ?? ''),
+    }
+  }
+
+  async function loadLines(ids: string, entries: CartEntry[]): Promise<void> {
+    const res = await getOrderConfirmList(ids)
+    goodsList.value = (res.result ?? []).map((goods) =>
+      lineOf(goods, entries.find((e) => String(e.id) === String(goods.id)), pickUp.value),
+    )
+  }
+
+  // Answers apply in the order they arrive: the last to arrive is shown.
+  watch(
+    () => amounts.value.goodsCents,
+    (cents) => {
+      if (!cents) return
+      void getRandomDiscountAmount({ payMoney: centsToYuan(cents) }).then((res) => {
+        randomDiscountAmount.value = res.result || 0
+      })
+    },
+  )
+
+  onLoad((query: PageQuery) => {
+    // only the keys this screen reads are taken from the link; nothing else reaches the order body
+    if (query.cod !== undefined) cod.value = guardedDecode(query.cod)
+    void loadPayAgentSwitch().then((on) => (isShowPayAgentBtn.value = on))
+    let entries: CartEntry[] = []
+    let ids = ''
+    if (query.goodsId !== undefined) ids = guardedDecode(query.goodsId)
+    else if (query.shopCarts !== undefined) {
+      entries = parseShopCarts(guardedDecode(query.shopCarts))
+      ids = entries.map((e) => e.id).join(',')
+    }
+    if (query.deliveryType !== undefined) deliveryType.value = guardedDecode(query.deliveryType)
+    if (ids) void loadLines(ids, entries)
+    if (pickUp.value) void loadStore()
+    else void loadAddress()
+  })
+
+  function orderBody(): OrderSubmission {
+    const body: OrderSubmission = {
+      addrId: pickUp.value ? 0 : addrId.value,
+      payType: payType.value,
+      deliveryType: deliveryType.value,
+      goodsList: goodsList.value.map((line) => ({ ...line })),
+    }
+    if (pickUp.value) Object.assign(body, buyer.value)
+    if (cod.value !== undefined) body.cod = cod.value
+    return body
+  }
+
+  function changeCount(line: GoodsLine, count: number): void {
+    line.goodsCount = count
+  }
+
+  function overlimit(line: GoodsLine, action: string): void {
+    if (action === 'plus') showToast({ title: `单次限购数量为 ${line.singleQuota} 件`, icon: 'none' })
+  }
+
+  function handleSpecs(line: GoodsLine, index: number): void {
+    const sku = line.skus?.[index]
+    if (!sku) return
+    if (!Number(sku.stock)) {
+      showToast({ title: '已抢光', icon: 'none' })
+      return
+    }
+    skuIndex.value = index
+    applySku(line, sku)
+  }
+
+  function payCallback(): void {
+    void redirectTo({ url: ORDER_LIST_URL })
+  }
+
+  /** Creates the order; null when it was refused or when an earlier unpaid order stands in the way (its dialog shows). */
+  async function createOrder(): Promise<Id | null> {
+    const res = await settle(() => addSubmitOrder(orderBody()))
+    if (!res.ok) return null
+    if (isUnpaidOrderAnswer(res.value)) {
+      unpaid.value = unpaidOrderInfo(res.value.result)
+      showUnpaid.value = true
+      return null
+    }
+    return res.value.result?.id ?? null
+  }
+
+  // The browser build inside a course frame finishes the order on the shop web site.
+  function courseFrameJump(orderId: Id): boolean {
+    const courseId = getStorageSync<string>(Keys.courseId)
+    if (!isWebBuild || !courseId) return false
+    const liveParams = getStorageSync<unknown>(Keys.liveParams)
+    const params = typeof liveParams === 'string' ? liveParams : JSON.stringify(liveParams ?? '')
+    replaceDocument(
+      `${domainUrls.shopUrl ?? ''}/#/pages/goods/order-details/order-details?id=${encodeURIComponent(String(orderId))}&liveParams=${encodeURIComponent(params)}`,
+    )
+    return true
+  }
+
+  async function pay(kind: 'submitOrder' | 'payAgentOrder'): Promise<void> {
+    const orderId = await createOrder()
+    if (orderId === null) return
+    if (kind === 'payAgentOrder') {
+      const ticket = await preparePayAgent(orderId, payState)
+      if (!ticket) return
+      WeChatMiniCode.value = ticket.WeChatMiniCode
+      friendPayTimeOut.value = ticket.friendPayTimeOut
+      isShowPayAgent.value = true
+      return
+    }
+    if (Number(payType.value) === 1) {
+      await payAlipay(orderId, payCallback)
+      return
+    }
+    const looked = await lookupPayChannel(orderId, payState)
+    if (!looked.ok || courseFrameJump(orderId)) return
+    await payWechatChannel(looked.channel, orderId, payCallback)
+  }
+
+  /**
+   * The submit buttons. `validate` runs the buyer form's rules (pick-up mode) and rejects when they fail.
+   * "提交订单" first only opens the pay-method sheet; the sheet's own button comes back here and pays.
+   */
+  async function handleOrder(kind: 'submitOrder' | 'payAgentOrder', validate: () => Promise<unknown>): Promise<void> {
+    if (submitting.value) return
+    if (pickUp.value) {
+      try {
+        await validate()
+      } catch {
+        return
+      }
+    } else if (!addrId.value) {
+      showToast({ title: '地址不能为空', icon: 'none' })
+      return
+    }
+    if (kind === 'submitOrder') {
+      isShowPayType.value = !isShowPayType.value
+      if (isShowPayType.value) return
+    } else payType.value = 2
+    submitting.value = true
+    try {
+      await pay(kind)
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  /** "确定" of the cash-on-delivery dialog: the order as it stands, without checks and without payment. */
+  async function handleOfflinePayment(): Promise<void> {
+    if (submitting.value) return
+    submitting.value = true
+    try {
+      if ((await createOrder()) !== null) payCallback()
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  function addressManage(): void {
+    void navigateTo({ url: ADDRESS_PICK_URL })
+  }
+
+  /** The record the delivery block shows: the store for pick-up, else the address. */
+  const shownContact = computed(() =>
+    pickUp.value
+      ? { linkman: merchantInfo.value?.linkman ?? '', linkmanPhone: merchantInfo.value?.linkmanPhone ?? '' }
+      : { linkman: address.value?.linkman ?? '', linkmanPhone: address.value?.linkmanPhone ?? '' },
+  )
+
+  return {
+    payState, goodsList, payType, deliveryType, cod, addrId, buyer, address, merchantInfo, skuIndex, randomDiscountAmount,
+    isShowPayAgentBtn, isShowPayType, isShowPayAgent, friendPayTimeOut, WeChatMiniCode, showCod, unpaid, showUnpaid,
+    submitting, pickUp, codMode, amounts, shownContact,
+    orderBody, changeCount, overlimit, handleSpecs, handleOrder, handleOfflinePayment, addressManage, payCallback, quotaOf,
+  }
+}
