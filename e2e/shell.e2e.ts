@@ -18,8 +18,8 @@ describe('app shell', () => {
   })
 
   test('a link to a page deep in the app opens it with its title; an unknown route opens the entry page', async () => {
-    const { page, context } = await openApp('/pages/goods/view-logistics/view-logistics?id=3')
-    await expect.poll(() => page.locator('.rt-navbar__title').first().textContent()).toBe('物流信息')
+    const { page, context } = await openApp('/pages/goods/pay-result/pay-result?id=3')
+    await expect.poll(() => page.locator('.rt-navbar__title').first().textContent()).toBe('支付')
     await page.goto(page.url().replace(/#.*/, '#/pages/nowhere?x=1'))
     await page.reload()
     await expect.poll(() => currentRoute(page)).toBe('/pages/home/home')
