@@ -1,5 +1,6 @@
 // What every way of logging in shares: the return route, the device text, storing a login, the relaunch.
-import { reLaunch, showToast } from '@/runtime'
+import { parseUrl, reLaunch, showToast } from '@/runtime'
+import { LOGIN_ROUTE } from '@/utils/request'
 import cache, { Keys } from '@/utils/cache'
 import type { LoginReply, MemberRecord } from '@/api/types'
 import type { DeviceInfo } from '@/store'
@@ -7,10 +8,14 @@ import type { DeviceInfo } from '@/store'
 export const HOME_ROUTE = '/pages/home/home'
 export const LOGIN_FAILED = '登录失败，请重试'
 
-/** The route a login returns to: the one the request layer kept on a 401, else the home tab. */
+/**
+ * The route a login returns to: the one the request layer kept on a 401, else the home tab. A stored login route
+ * (from a hand-over link) would send a member back to the login page after every login, so it counts as none.
+ */
 export function storedReturnRoute(): string {
   const path = cache.getItem('fullPath')
-  return typeof path === 'string' && path ? path : HOME_ROUTE
+  if (typeof path !== 'string' || !path) return HOME_ROUTE
+  return parseUrl(path).route === LOGIN_ROUTE ? HOME_ROUTE : path
 }
 
 /** Brand, model, a hyphen, OS name and version: "HONORPGT-AN10-MagicOS8.0". */

@@ -2,7 +2,7 @@
 // ticket and, in the web build, WeChat's web authorisation and the hand-over to the member's own web address.
 import { ref, type InjectionKey } from 'vue'
 import {
-  getSystemInfoSync, isWebBuild, onLoad, onShow, onUnload, replaceDocument, safeDecode, setNavigationBarTitle, showToast,
+  getSystemInfoSync, isWebBuild, onLoad, onShow, onUnload, replaceDocument, safeDecode, showToast, usePage,
 } from '@/runtime'
 import { domainUrls } from '@/config/http'
 import cache, { Keys } from '@/utils/cache'
@@ -42,6 +42,7 @@ export interface LoginHost {
 
 export function mixinWeChat(host: LoginHost) {
   const store = useStore()
+  const page = usePage()
   const fullPath = ref('')
   const deviceInfo = ref('')
   const isPc = ref(false)
@@ -185,7 +186,7 @@ export function mixinWeChat(host: LoginHost) {
     const token = cache.getItem(Keys.accessToken)
     fullPath.value = storedReturnRoute()
     if (fullPath.value === DRUGSTORE_ROUTE) {
-      void setNavigationBarTitle({ title: '药房入驻' })
+      if (page) page.title.value = '药房入驻'
       isPc.value = is_pc()
       void getQrUrl()
     }

@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/test/mountPage'
+import { fakeBackend } from '@/test/fakeBackend'
+import Agreement from './agreement.vue'
+
+const notice = (data: unknown) => ({ '/system/notice/info/2': { code: 200, data } })
+
+describe('the agreement page', () => {
+  it('shows a notice of type 3 with its own title, unchanged without further keys', async () => {
+    fakeBackend(notice({ noticeTypeId: '3', noticeTitle: '平台用户协议', noticeContent: '<h3>第一条</h3><p>businessName</p>' }))
+    const { wrapper, page } = await mountPage(Agreement, { url: '/pages/agreement?id=2' })
+    expect(page.title.value).toBe('平台用户协议')
+    expect(wrapper.find('.agreement').element.innerHTML).toBe('<h3>第一条</h3><p>businessName</p>')
+  })
+
+  it('strips scripts and handlers from the notice', async () => {
+    fakeBackend(notice({ noticeTypeId: 3, noticeTitle: 't', noticeContent: '<p onclick="x()">a</p><script>alert(1)</script><img src=x onerror=alert(1)>' }))
+    const { wrapper } = await mountPage(Agreement, { url: '/pages/agreement?id=2' })
+    expect(wrapper.find('.agreement').element.innerHTML).toBe('<p>a</p><img src="x">')
+  })
+
+  it.each([
+    ['another type', { noticeTypeId: 1, noticeTitle: 't', noticeContent: '<p>a</p>' }],
+    ['no data', undefined],
+  ])('stays empty, with an empty title, for %s', async (_, data) => {
+    fakeBackend(notice(data))
+    const { wrapper, page } = await mountPage(Agreement, { url: '/pages/agreement?id=2' })
+    expect(page.title.value).toBe('')
+    expect(wrapper.find('.agreement').text()).toBe('')
+  })
+
+  it('keeps the title and an empty body for a notice without text', async () => {
+    fakeBackend(notice({ noticeTypeId: 3, noticeTitle: '隐私政策' }))
+    const { wrapper, page } = await mountPage(Agreement, { url: '/pages/agreement?id=2' })
+    expect(page.title.value).toBe('隐私政策')
+    expect(wrapper.find('.agreement').text()).toBe('')
+  })
+
+  it.each(['/pages/agreement', '/pages/agreement?id='])('asks nothing at %s', async (url) => {
+    const backend = fakeBackend()
+    await mountPage(Agreement, { url })
+    expect(backend.calls).toHaveLength(0)
+  })
+
+  it('changes nothing when the answer comes after the member left', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    fakeBackend({ '/system/notice/info/2': async () => (await gate, { code: 200, data: { noticeTypeId: 3, noticeTitle: '晚到' } }) })
+    const mounted = await mountPage(Agreement, { url: '/pages/agreement?id=2' })
+    mounted.page.unload()
+    release()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(mounted.page.title.value).toBe('')
+  })
+})

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/test/mountPage'
+import { fakeBackend } from '@/test/fakeBackend'
+import PhoneCode from './phone-code.vue'
+
+const toastText = () => document.querySelector('.rt-toast__text')?.textContent
+
+async function openCodeForm() {
+  const mounted = await mountPage(PhoneCode, { props: { checkModel: [true] } })
+  const { wrapper } = mounted
+  await wrapper.find('.phone-code__link').trigger('click')
+  return { ...mounted, codeButton: () => wrapper.find('.phone-code__send') }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('the SMS code', () => {
+  it('is asked for with the whole form, then the button counts 60 seconds down', async () => {
+    const backend = fakeBackend({ '/auth/sendAuthCode': { code: 200, msg: '发送成功' } })
+    const { wrapper, codeButton } = await openCodeForm()
+    expect(codeButton().text()).toBe('获取验证码')
+    await wrapper.find('input[name="mobile"]').setValue('13800000000')
+    await codeButton().trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(backend.to('/auth/sendAuthCode')[0].json).toEqual({
+      mobile: '13800000000', password: '', authCode: '', loginType: 'CUSTOMER', systemType: 'CUSTOMER_NATIVE',
+    })
+    expect(toastText()).toBe('验证码已发送')
+    expect(codeButton().text()).toBe('60秒重新获取')
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(codeButton().text()).toBe('59秒重新获取')
+
+    await codeButton().trigger('click')
+    expect(toastText()).toBe('倒计时结束后再发送')
+    expect(backend.to('/auth/sendAuthCode')).toHaveLength(1)
+
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect(codeButton().text()).toBe('重新获取')
+  })
+
+  it('does not start the count-down when the back end refuses', async () => {
+    fakeBackend({ '/auth/sendAuthCode': { code: 500, msg: '手机号格式不正确' } })
+    const { codeButton } = await openCodeForm()
+    await codeButton().trigger('click')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(toastText()).toBe('手机号格式不正确')
+    expect(codeButton().text()).toBe('获取验证码')
+  })
+})
+
+describe('switching forms', () => {
+  it('keeps what was typed in the hidden field and sends the code login with all five fields', async () => {
+    const backend = fakeBackend({ '/auth/phoneLogin': { code: 500, msg: '验证码错误' } })
+    const { wrapper } = await mountPage(PhoneCode, { props: { checkModel: [true] } })
+    await wrapper.find('input[name="mobile"]').setValue('13800000000')
+    await wrapper.find('input[name="password"]').setValue('pw')
+    await wrapper.find('.phone-code__link').trigger('click')
+    expect(wrapper.find('input[name="password"]').exists()).toBe(false)
+    await wrapper.find('input[name="authCode"]').setValue('123456')
+    await wrapper.find('form').trigger('submit')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(backend.to('/auth/phoneLogin')[0].json).toEqual({
+      mobile: '13800000000', password: 'pw', authCode: '123456', loginType: 'CUSTOMER', systemType: 'CUSTOMER_NATIVE',
+    })
+    // a refusal unlocks the button for another try
+    expect(wrapper.find('.phone-code__submit').attributes('disabled')).toBeUndefined()
+  })
+})
