@@ -13,6 +13,7 @@ import LoginPage from './login.vue'
 
 vi.mock('@/platform/wechat/login', () => ({ login: vi.fn() }))
 vi.mock('@/platform/apple', () => ({ signIn: vi.fn() }))
+vi.mock('./randomId', () => ({ randomId: () => 'R'.repeat(20) }))
 
 const COURSE = '/pages/live/live?id=12&businessCode=A1'
 const reply = (member: Record<string, unknown>, token = 'tk-new') => ({
@@ -234,11 +235,12 @@ describe('on load', () => {
 
   it('titles itself "药房入驻" and asks for a QR-code ticket on the way back to the settlement page', async () => {
     cache.setItem('fullPath', '/pages/drugstore-settled/drugstore-settled')
-    const backend = backendWith()
-    const { page } = await open()
+    const backend = backendWith({ [`/kolvex/admin/merchant/queryLoginQrCode/${'R'.repeat(20)}`]: { code: 200, result: {} } })
+    const { page, wrapper } = await open()
     expect(page.title.value).toBe('药房入驻')
-    const [ticket] = backend.calls.filter((c) => c.path.startsWith('/kolvex/admin/merchant/queryLoginQrCode/'))
-    expect(ticket.path).toMatch(/\/queryLoginQrCode\/[A-Za-z0-9]{20}$/)
+    expect(backend.calls.filter((c) => c.path.includes('queryLoginQrCode'))).toHaveLength(1)
+    // on a phone the QR code itself never shows
+    expect(wrapper.find('.login-page__qr').exists()).toBe(false)
   })
 
   it('asks for no ticket on a live route while the PC login switch is off', async () => {

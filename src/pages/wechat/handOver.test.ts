@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend, type FakeCall } from '@/test/fakeBackend'
+import { fakeBackend as fakeRoutes, FakeNetworkError, type FakeCall } from '@/test/fakeBackend'
 import { getCurrentPages, installPageTable } from '@/runtime/router'
 import { routes } from '@/pages'
 import cache from '@/utils/cache'
@@ -18,6 +18,9 @@ const linkUser = encodeURIComponent(JSON.stringify({ nickname: '来自链接', m
 const handOver = (token: string, redirect = COURSE) =>
   `/pages/wechat/loading?token=${encodeURIComponent(token)}&user=${linkUser}&redirectURL=${encodeURIComponent(redirect)}`
 
+const LOGO = { '/kolvex/customer/login/getLoginLogoConfig': { code: 200, result: { loginLogoUrl: 'https://img.example.cn/logo.png' } } }
+const fakeBackend = (answers: Record<string, unknown> = {}) => fakeRoutes({ ...LOGO, ...answers })
+
 beforeEach(() => installPageTable(routes, '/pages/home/home'))
 
 describe('the hand-over page', () => {
@@ -31,6 +34,7 @@ describe('the hand-over page', () => {
     expect(cache.user()).toEqual({ nickname: '阿林', memberCode: 'M0001' })
     expect(backend.to('/kolvex/customer/member/info')[0].headers.authorization).toBe('tk-link')
     expect(top()).toBe(COURSE)
+    expect(cache.getItem('loginLogoUrl')).toBe('https://img.example.cn/logo.png')
   })
 
   it('keeps a stored token that is still good and ignores the one in the link', async () => {
@@ -56,7 +60,7 @@ describe('the hand-over page', () => {
   })
 
   it('drops the token again when the member record cannot be had', async () => {
-    fakeBackend({ '/auth/token/check': tokenCheck(['tk-link']), '/kolvex/customer/member/info': { code: 500, msg: '系统繁忙' } })
+    fakeBackend({ '/auth/token/check': tokenCheck(['tk-link']), '/kolvex/customer/member/info': FakeNetworkError })
     await mountPage(LoadingPage, { url: handOver('tk-link') })
     expect(cache.getItem('accessToken')).toBe('')
     expect(top()).toBe('/pages/login/login')

@@ -10,7 +10,8 @@ export async function answerModal(content: string, confirm: boolean): Promise<st
       (d) => d.style.display !== 'none' && d.querySelector('.van-dialog__message')?.textContent === content,
     )
     if (!dialog) throw new Error(`no modal "${content}"`)
-  })
+    // the kit's dialog loads on first use, which can take a while when many test files run at once
+  }, { timeout: 5000 })
   const title = dialog!.querySelector('.van-dialog__header')?.textContent ?? ''
   dialog!.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
   await flushPromises()
