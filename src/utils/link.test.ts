@@ -12,6 +12,7 @@ describe('course links', () => {
     ['q with further keys', { q: enc(`${url}&from=poster&id=13`, 2) }, { id: '13', businessCode: 'AB3', from: 'poster' }],
     ['q with a stray "%" after two decodes', { q: enc(`${url}&note=100%`, 2) }, { id: '12', businessCode: 'AB3', note: '100' }],
     ['q that is a malformed escape itself', { q: '%E4%id=5&businessCode=X' }, { id: '5', businessCode: 'X' }],
+    ['q encoded once with a stray "%" after its keys', { q: `${enc(url, 1)}%26note%3D100%` }, { id: '12', businessCode: 'AB3', note: '100' }],
     ['scene', { scene: '12,AB3' }, { id: '12', businessCode: 'AB3' }],
     ['scene encoded', { scene: enc('12,AB3', 1) }, { id: '12', businessCode: 'AB3' }],
     ['scene without a comma', { scene: '12' }, { id: '12' }],
@@ -41,9 +42,14 @@ describe('member-apply links', () => {
 })
 
 describe('decodeTimes', () => {
-  it('stops at the first malformed escape and keeps what it read', () => {
-    expect(decodeTimes(enc('a%', 1), 4)).toBe('a%')
-    expect(decodeTimes('%zz', 2)).toBe('%zz')
+  it.each([
+    ['a malformed escape after good ones', ['%E5%81%A5%zz%41', 3], '健%zz%41'],
+    ['a stray "%" found on the second pass', [enc('a%', 1), 4], 'a%'],
+    ['a cut multi-byte sequence', ['x%E5%81', 1], 'x%E5%81'],
+    ['a stray continuation byte', ['%80%41', 1], '%80%41'],
+    ['nothing to decode', ['plain', 4], 'plain'],
+  ])('%s', (_, [text, times], out) => {
+    expect(decodeTimes(text as string, times as number)).toBe(out)
   })
 })
 

@@ -1,19 +1,52 @@
 import type { PageQuery } from '@/runtime'
 
+/** The length in bytes of the UTF-8 sequence that starts with this lead byte (1 for a stray byte). */
+function sequenceLength(lead: number): number {
+  if (lead >= 0xf0 && lead <= 0xf7) return 4
+  if (lead >= 0xe0) return 3
+  if (lead >= 0xc0) return 2
+  return 1
+}
+
 /**
- * URI-component decodes `text` up to `times` times. A malformed escape stops the decoding there and the text read
- * so far stands, so a stray "%" in a shared link never throws.
+ * One URI-component decoding that never throws: escapes are decoded from the start up to the first malformed one;
+ * from there the text stands as it is, and `clean` is false.
+ */
+export function guardedDecode(text: string): { text: string; clean: boolean } {
+  try {
+    return { text: decodeURIComponent(text), clean: true }
+  } catch {
+    // read escape by escape below, to keep what comes before the damage
+  }
+  let out = ''
+  let i = 0
+  while (i < text.length) {
+    const at = text.indexOf('%', i)
+    if (at < 0) break
+    out += text.slice(i, at)
+    const lead = /^[0-9a-f]{2}$/i.test(text.slice(at + 1, at + 3)) ? parseInt(text.slice(at + 1, at + 3), 16) : -1
+    const seq = text.slice(at, at + sequenceLength(lead) * 3)
+    try {
+      out += decodeURIComponent(seq)
+      i = at + seq.length
+    } catch {
+      return { text: out + text.slice(at), clean: false }
+    }
+  }
+  return { text: out + text.slice(i), clean: true }
+}
+
+/**
+ * URI-component decodes `text` up to `times` times. At the first malformed escape the decoding stops and the text
+ * read so far stands, so a stray "%" in a shared link never throws.
  */
 export function decodeTimes(text: string, times: number): string {
   let out = text
   for (let i = 0; i < times; i++) {
-    try {
-      const next = decodeURIComponent(out)
-      if (next === out) break
-      out = next
-    } catch {
-      break
-    }
+    const step = guardedDecode(out)
+    if (step.text === out) break
+    out = step.text
+    if (!step.clean) break
   }
   return out
 }
