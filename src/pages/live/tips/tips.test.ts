@@ -1,0 +1,35 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fakeBackend } from '@/test/fakeBackend'
+import { mountPage } from '@/test/mountPage'
+import { topPath, usePageTable } from '../courseTesting'
+import Tips from './tips.vue'
+
+const CHECK = '/kolvex/customer/course/viewCheck'
+const URL = `/pages/live/tips/tips?message=${encodeURIComponent('仅限 50% 会员观看')}&id=12&businessCode=${encodeURIComponent('A&B')}`
+
+beforeEach(() => usePageTable())
+
+describe('tips page', () => {
+  it('shows the link’s message at once, decoded once', async () => {
+    fakeBackend({ [CHECK]: () => new Promise(() => {}) })
+    const page = await mountPage(Tips, { url: URL })
+    expect(page.wrapper.find('.van-empty__description').text()).toBe('仅限 50% 会员观看')
+  })
+
+  it.each([
+    ['NEW_MEMBER', { code: 200, result: 'NEW_MEMBER' }, '/pages/index/index?id=12&businessCode=A%26B'],
+    ['SUCCESS', { code: 200, result: 'SUCCESS' }, '/pages/live/live?id=12&businessCode=A%26B'],
+  ])('a re-check answering %s replaces the page', async (_, answer, target) => {
+    const b = fakeBackend({ [CHECK]: answer })
+    await mountPage(Tips, { url: URL })
+    expect(b.to(CHECK)[0].query).toEqual({ id: '12', businessCode: 'A&B' })
+    expect(topPath()).toBe(target)
+  })
+
+  it.each(['课程已下架', 'FAIL_INCORRECT_MERCHANT'])('a re-check answering "%s" shows it as it is', async (message) => {
+    fakeBackend({ [CHECK]: { code: 200, result: null, message } })
+    const page = await mountPage(Tips, { url: URL })
+    expect(page.wrapper.find('.van-empty__description').text()).toBe(message)
+    expect(topPath()).toBeUndefined()
+  })
+})
