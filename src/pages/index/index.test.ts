@@ -33,7 +33,9 @@ describe('member-apply page', () => {
     expect(b.to(APPLY)).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(b.to(APPLY).map((c) => c.json)).toEqual([{ businessCode: 'AB3' }])
-    await vi.waitFor(() => expect(document.querySelector('.rt-modal')?.textContent).toContain('申请已提交'))
+    vi.useRealTimers()
+    // the control kit's dialog loads on first use
+    await vi.waitFor(() => expect(document.querySelector('.rt-modal')?.textContent).toContain('申请已提交'), { timeout: 5000 })
   })
 
   it('applies nothing when left within 500 ms', async () => {

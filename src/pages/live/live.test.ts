@@ -8,7 +8,7 @@ import Live from './live.vue'
 
 /** The text of the runtime's modal once the control kit's dialog has loaded. */
 async function modalText() {
-  await vi.waitFor(() => expect(document.querySelector('.rt-modal')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.rt-modal')).not.toBeNull(), { timeout: 5000 })
   return document.querySelector('.rt-modal')!.textContent
 }
 

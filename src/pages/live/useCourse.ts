@@ -10,7 +10,8 @@ import { useStore } from '@/store'
 import { domainUrls } from '@/config/http'
 import { courseQuery, parseCourseLink } from '@/utils/link'
 import { goodsSpan, type ShowWindow } from '@/components/GoodList/showWindow'
-import { createVideoContext, type VideoFullScreenChange, type VideoTimeUpdate } from '@/platform/video/videoContext'
+import { createVideoContext, type VideoTimeUpdate } from '@/platform/video/videoContext'
+import { useResumeAfterFullScreen } from '@/platform/video/useResumeAfterFullScreen'
 import { useAntiCheat } from './useAntiCheat'
 
 export const MEMBER_APPLY_ROUTE = '/pages/index/index'
@@ -42,9 +43,9 @@ export function useCourse() {
   const showProgress = domainUrls.env === 'deveploment'
 
   const cheat = useAntiCheat()
+  const onFullScreenChange = useResumeAfterFullScreen(video)
 
   let timer: ReturnType<typeof setInterval> | undefined
-  const replayTimers = new Set<ReturnType<typeof setTimeout>>()
   let unloaded = false
 
   const stopTimer = () => {
@@ -126,15 +127,6 @@ export function useCourse() {
     void reLaunch({ url: `${QUIZ_ROUTE}?${urlParams.value}` })
   }
 
-  function onFullScreenChange(e: VideoFullScreenChange) {
-    if (e.detail.fullScreen) return
-    const t = setTimeout(() => {
-      replayTimers.delete(t)
-      video.play()
-    }, 500)
-    replayTimers.add(t)
-  }
-
   onLoad((query: PageQuery) => {
     params.value = parseCourseLink(query)
     urlParams.value = courseQuery(params.value)
@@ -150,8 +142,6 @@ export function useCourse() {
   onUnload(() => {
     unloaded = true
     stopTimer()
-    for (const t of replayTimers) clearTimeout(t)
-    replayTimers.clear()
   })
 
   return {
