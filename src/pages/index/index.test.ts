@@ -5,6 +5,10 @@ import { mountPage } from '@/test/mountPage'
 import cache from '@/utils/cache'
 import Index from './index.vue'
 
+// the runtime's modal is the control kit's dialog, loaded on first use
+const dialog = vi.hoisted(() => ({ showDialog: vi.fn(async () => {}) }))
+vi.mock('vant/es/dialog', () => dialog)
+
 const APPLY = '/kolvex/customer/merchant/memberApply'
 const STORE = '/kolvex/customer/merchant/getByBusinessCode'
 const LOGO = '/kolvex/customer/login/getLoginLogoConfig'
@@ -17,7 +21,10 @@ function backend(applyAnswer: unknown = { code: 200, message: '申请已提交' 
   })
 }
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  dialog.showDialog.mockClear()
+})
 
 describe('member-apply page', () => {
   it('shows the store and logo, keeps the logo settings and applies once by itself after 500 ms', async () => {
@@ -33,9 +40,9 @@ describe('member-apply page', () => {
     expect(b.to(APPLY)).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(b.to(APPLY).map((c) => c.json)).toEqual([{ businessCode: 'AB3' }])
-    vi.useRealTimers()
-    // the control kit's dialog loads on first use
-    await vi.waitFor(() => expect(document.querySelector('.rt-modal')?.textContent).toContain('申请已提交'), { timeout: 5000 })
+    await vi.waitFor(() =>
+      expect(dialog.showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', message: '申请已提交', showCancelButton: false })),
+    )
   })
 
   it('applies nothing when left within 500 ms', async () => {
@@ -54,7 +61,7 @@ describe('member-apply page', () => {
     await page.wrapper.find('.apply__btn').trigger('click')
     await vi.advanceTimersByTimeAsync(500)
     expect(b.to(APPLY)).toHaveLength(2)
-    expect(document.querySelector('.rt-modal')).toBeNull()
+    expect(dialog.showDialog).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -6,11 +6,9 @@ import { videoDriver } from '@/platform/video/testing'
 import { topPath, usePageTable } from './courseTesting'
 import Live from './live.vue'
 
-/** The text of the runtime's modal once the control kit's dialog has loaded. */
-async function modalText() {
-  await vi.waitFor(() => expect(document.querySelector('.rt-modal')).not.toBeNull(), { timeout: 5000 })
-  return document.querySelector('.rt-modal')!.textContent
-}
+// the runtime's modal is the control kit's dialog, loaded on first use
+const dialog = vi.hoisted(() => ({ showDialog: vi.fn(async () => {}) }))
+vi.mock('vant/es/dialog', () => dialog)
 
 const CHECK = '/kolvex/customer/course/viewCheck'
 const INFO = '/kolvex/customer/course/info'
@@ -94,10 +92,9 @@ describe('view check', () => {
     expect(videoDriver().exists()).toBe(false)
     expect(page.wrapper.find('.quiz-card').exists()).toBe(false)
     expect(page.wrapper.find('.course__complain').exists()).toBe(true)
-    const text = await modalText()
-    expect(text).toContain('提示')
-    expect(text).toContain('课程已结束！')
-    expect(text).not.toContain('取消')
+    await vi.waitFor(() =>
+      expect(dialog.showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', message: '课程已结束！', showCancelButton: false })),
+    )
   })
 
   it('a course not begun shows the empty state instead of the video', async () => {
