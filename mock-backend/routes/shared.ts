@@ -88,7 +88,8 @@ export default function (app: Hono, ctx: MockContext) {
     const authorization = c.req.header('Authorization') ?? ''
     const body = (await ctx.body(c)) as { location?: { lng?: unknown; lat?: unknown } }
     siteCalls().push({ authorization, body })
-    if (!authorization.startsWith('Bearer ')) return c.json({ returnCode: '010001', returnDesc: 'INVALID_REQUEST' }, 401)
+    // fetch trims the blank of "Bearer " when the deployment sets no key
+    if (!/^Bearer(\s|$)/.test(authorization)) return c.json({ returnCode: '010001', returnDesc: 'INVALID_REQUEST' }, 401)
     const lng = Number(body.location?.lng)
     const lat = Number(body.location?.lat)
     if (!Number.isFinite(lng) || !Number.isFinite(lat)) return c.json({ returnCode: '010010', returnDesc: 'INVALID_LOCATION', sites: [] })

@@ -5,6 +5,8 @@ import { getByBusinessCode as fetchStoreByCode } from '@/api/course'
 import { getMerchantInfo as fetchOwnStore } from '@/api/shop'
 import { bindMerchant } from '@/api/member'
 import type { MerchantInfo } from '@/api/types'
+import { currentAddress } from '@/platform/wechat/jssdk'
+import { configureWeChat, SHARE_APIS } from './weChatConfig'
 
 /** The page-share record of builds that have a share menu. */
 export interface MpShare {
@@ -122,4 +124,43 @@ export function shareMixin(options: ShareMixinOptions = {}) {
     businessCode, shareCurPagePath, shareBusinessCode, code, merchantInfo, accessToken, showPoster, mpShare,
     currentPage, getMerchantInfo, getByBusinessCode, bindMerchantInfo, handleShare,
   }
+}
+
+export interface PageShare {
+  title?: string
+  desc?: string
+  imgUrl?: string
+}
+
+/**
+ * Web build: the page's WeChat share (friend and timeline) with the current address as link. Errors are ignored:
+ * a page without a share still works.
+ */
+export function getWeChatConfirg() {
+  async function getConfirg({ title, desc, imgUrl }: PageShare = {}): Promise<void> {
+    try {
+      const wx = await configureWeChat(SHARE_APIS)
+      if (!wx) return
+      const link = currentAddress()
+      const shared = { title: title || '直播分享', link, imgUrl: imgUrl || '' }
+      wx.updateAppMessageShareData({ ...shared, desc: desc || '点击看详情' })
+      wx.updateTimelineShareData(shared)
+    } catch (err) {
+      console.log('分享配置失败', err)
+    }
+  }
+  return { getConfirg }
+}
+
+/** Web build: WeChat's scanner interface, configured for the member tab's scan entry. */
+export function scanMixin() {
+  async function getConfirg(): Promise<void> {
+    try {
+      const wx = await configureWeChat(['scanQRCode'])
+      wx?.checkJsApi({ jsApiList: ['scanQRCode'], success: () => {} })
+    } catch (err) {
+      console.log('扫码配置失败', err)
+    }
+  }
+  return { getConfirg }
 }
