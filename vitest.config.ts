@@ -10,7 +10,7 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       // Vant's per-component style entries import CSS files, which only Vite can load.
-      server: { deps: { inline: [/vant/] } },
+      server: { deps: { inline: [/vant\/es\/.*\/style/] } },
     },
   }),
 )
