@@ -1,0 +1,66 @@
+// Builds the app and the floor with the project's own build settings and records what went into each chunk.
+import { relative, resolve } from 'node:path'
+import { build, type Plugin } from 'vite'
+
+export const repoRoot = resolve(import.meta.dirname, '..')
+
+export interface ChunkModule {
+  /** Source path relative to the repository (`node_modules/vue/…`, `src/runtime/router.ts`). */
+  id: string
+  /** Rendered length after tree-shaking, before minifying: a share, not a byte count on the wire. */
+  length: number
+}
+
+export interface ChunkInfo {
+  file: string
+  isEntry: boolean
+  isDynamicEntry: boolean
+  /** The module the chunk stands for (a page's `.vue` file for a page chunk). */
+  source: string | null
+  css: string[]
+  modules: ChunkModule[]
+}
+
+function sourceId(id: string): string {
+  return relative(repoRoot, id.replace(/^\0/, '').replace(/\?.*$/, ''))
+}
+
+// Only looks at the bundle; the files written are the same as without it.
+function chunkRecorder(into: ChunkInfo[]): Plugin {
+  return {
+    name: 'bench-chunk-recorder',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk') continue
+        into.push({
+          file: out.fileName,
+          isEntry: out.isEntry,
+          isDynamicEntry: out.isDynamicEntry,
+          source: out.facadeModuleId ? sourceId(out.facadeModuleId) : null,
+          css: [...(out.viteMetadata?.importedCss ?? [])],
+          modules: Object.entries(out.modules).map(([id, m]) => ({ id: sourceId(id), length: m.renderedLength })),
+        })
+      }
+    },
+  }
+}
+
+/** Builds the app (root = the repository) or the floor (root = bench/floor) into `outDir`. */
+export async function buildBundle(root: string, outDir: string): Promise<ChunkInfo[]> {
+  const chunks: ChunkInfo[] = []
+  await build({
+    configFile: resolve(repoRoot, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    plugins: [chunkRecorder(chunks)],
+    build: { outDir, emptyOutDir: true },
+  })
+  return chunks
+}
+
+/** A page chunk is one whose module is a page screen (`src/pages/…`, `src/txPage/…`). */
+export function isPageChunk(chunk: ChunkInfo): boolean {
+  return chunk.isDynamicEntry && /^src\/(pages|txPage)\//.test(chunk.source ?? '')
+}
