@@ -17,6 +17,8 @@ export interface ChunkInfo {
   isDynamicEntry: boolean
   /** The module the chunk stands for (a page's `.vue` file for a page chunk). */
   source: string | null
+  /** Chunks it imports statically (they load with it). */
+  imports: string[]
   css: string[]
   modules: ChunkModule[]
 }
@@ -39,6 +41,7 @@ function chunkRecorder(into: ChunkInfo[]): Plugin {
           isEntry: out.isEntry,
           isDynamicEntry: out.isDynamicEntry,
           source: out.facadeModuleId ? sourceId(out.facadeModuleId) : null,
+          imports: out.imports,
           css: [...(out.viteMetadata?.importedCss ?? [])],
           modules: Object.entries(out.modules).map(([id, m]) => ({ id: sourceId(id), length: m.renderedLength })),
         })
@@ -63,4 +66,19 @@ export async function buildBundle(root: string, outDir: string): Promise<ChunkIn
 /** A page chunk is one whose module is a page screen (`src/pages/…`, `src/txPage/…`). */
 export function isPageChunk(chunk: ChunkInfo): boolean {
   return chunk.isDynamicEntry && /^src\/(pages|txPage)\//.test(chunk.source ?? '')
+}
+
+/** A chunk with everything it imports statically, leaving out what is already loaded. */
+export function chunkClosure(chunks: ChunkInfo[], start: ChunkInfo, loaded: Set<string>): { js: string[]; css: string[] } {
+  const byFile = new Map(chunks.map((c) => [c.file, c]))
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const visit = (chunk: ChunkInfo | undefined) => {
+    if (!chunk || js.has(chunk.file) || loaded.has(chunk.file)) return
+    js.add(chunk.file)
+    chunk.css.filter((f) => !loaded.has(f)).forEach((f) => css.add(f))
+    chunk.imports.forEach((f) => visit(byFile.get(f)))
+  }
+  visit(start)
+  return { js: [...js], css: [...css] }
 }

@@ -150,6 +150,8 @@ export interface HeapSample {
   peak: number
   /** JS heap after they all closed, after a garbage collection. */
   after: number
+  /** The same after a second round of the same pages: growth here means closed pages are kept. */
+  afterSecondRound: number
   /** Pages still in the page host after closing them all (1: only the first screen). */
   pagesLeft: number
 }
@@ -162,7 +164,17 @@ async function heapUsed(cdp: CDPSession, collect = false): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-/** Opens and closes the given pages one after another, sampling the JS heap all along. */
+async function openAndClose(run: Run, target: Target, urls: string[]): Promise<void> {
+  for (const url of urls) {
+    await target.open(run.page, url)
+    // Let the page fetch and draw what it shows before leaving it, as a member would.
+    await run.quiet(300, 4000)
+    await target.back(run.page)
+  }
+  await run.quiet(300, 4000)
+}
+
+/** Opens and closes the given pages one after another, sampling the JS heap all along; then once more. */
 export async function measureHeap(run: Run, target: Target, urls: string[]): Promise<HeapSample> {
   await openFirstScreen(run, target)
   await target.prepare(run.page)
@@ -176,17 +188,12 @@ export async function measureHeap(run: Run, target: Target, urls: string[]): Pro
       await new Promise((ok) => setTimeout(ok, 20))
     }
   })()
-  for (const url of urls) {
-    await target.open(run.page, url)
-    // Let the page fetch and draw what it shows before leaving it, as a member would.
-    await run.quiet(300, 4000)
-    await target.back(run.page)
-  }
+  await openAndClose(run, target, urls)
   sampling = false
   await sampler
-  peak = Math.max(peak, await heapUsed(run.cdp))
-  await run.quiet(300, 4000)
   const after = await heapUsed(run.cdp, true)
+  await openAndClose(run, target, urls)
+  const afterSecondRound = await heapUsed(run.cdp, true)
   const pagesLeft = await run.page.evaluate(() => document.querySelectorAll('section.rt-page').length)
-  return { baseline, peak, after, pagesLeft }
+  return { baseline, peak, after, afterSecondRound, pagesLeft }
 }

@@ -16,7 +16,7 @@ export interface Weight {
   gzip: number
 }
 
-export function fileWeight(dist: string, file: string): Weight {
+function fileWeight(dist: string, file: string): Weight {
   const bytes = readFileSync(join(dist, file))
   return { raw: bytes.length, gzip: gzipSync(bytes).length }
 }
@@ -59,9 +59,11 @@ export function row(label: string, unit: Unit, ours: number | null, floor: numbe
   return { label, unit, ours, floor, ratio: ours !== null && floor ? ours / floor : null }
 }
 
+export const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`
+
 function show(value: number | null, unit: Unit): string {
   if (value === null) return '—'
-  if (unit === 'B') return `${(value / 1000).toFixed(1)} kB`
+  if (unit === 'B') return kB(value)
   if (unit === 'MB') return `${(value / 1e6).toFixed(1)} MB`
   return `${Math.round(value)} ms`
 }

@@ -5,10 +5,10 @@ import { cpus } from 'node:os'
 import { join } from 'node:path'
 import { startMockServer } from '../mock-backend/server'
 import { STORE_CODE } from '../mock-backend/fixtures/seed'
-import { buildBundle, isPageChunk, repoRoot } from './build'
+import { buildBundle, chunkClosure, isPageChunk, repoRoot } from './build'
 import { launchBrowser, MOBILE_PROFILE, openRun } from './browser'
 import { floor, measureEntry, measureHeap, ours, type EntrySample, type HeapSample, type Target } from './measure'
-import { builtFiles, fileWeight, median, row, sumWeight, table, weightBySource } from './report'
+import { builtFiles, kB, median, row, sumWeight, table, weightBySource } from './report'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const results = join(repoRoot, 'bench/results')
@@ -110,8 +110,18 @@ const weights = {
   ours: { js: sumWeight(appDist, oursFiles.js), css: sumWeight(appDist, oursFiles.css) },
   floor: { js: sumWeight(floorDist, floorFiles.js), css: sumWeight(floorDist, floorFiles.css) },
 }
-const pageChunks = appChunks.filter(isPageChunk).map((c) => ({ source: c.source, file: c.file, ...fileWeight(appDist, c.file) }))
-const largestPage = pageChunks.sort((a, b) => b.raw - a.raw)[0] ?? null
+// A page's weight is what opening it adds to what the entry route already loaded: its chunk, the chunks it imports, their CSS.
+const entryLoaded = new Set([...oursFiles.js, ...oursFiles.css])
+const pageChunks = appChunks
+  .filter(isPageChunk)
+  .map((c) => {
+    const adds = chunkClosure(appChunks, c, entryLoaded)
+    const js = sumWeight(appDist, adds.js)
+    const css = sumWeight(appDist, adds.css)
+    return { source: c.source, file: c.file, adds, js, css, raw: js.raw + css.raw, gzip: js.gzip + css.gzip }
+  })
+  .sort((a, b) => b.raw - a.raw)
+const largestPage = pageChunks[0] ?? null
 
 const med = (name: Target['name'], pick: (s: Samples) => (number | null)[]) => median(pick(samples[name]))
 const both = (pick: (s: Samples) => (number | null)[]) => [med('ours', pick), med('floor', pick)] as const
@@ -121,8 +131,8 @@ const rows = [
   row('entry JS, gzip', 'B', weights.ours.js.gzip, weights.floor.js.gzip),
   row('entry CSS, raw', 'B', weights.ours.css.raw, weights.floor.css.raw),
   row('entry CSS, gzip', 'B', weights.ours.css.gzip, weights.floor.css.gzip),
-  row('largest page chunk, raw', 'B', largestPage?.raw ?? null, null),
-  row('largest page chunk, gzip', 'B', largestPage?.gzip ?? null, null),
+  row('largest page chunk + imports, raw', 'B', largestPage?.raw ?? null, null),
+  row('largest page chunk + imports, gzip', 'B', largestPage?.gzip ?? null, null),
   row('first contentful paint', 'ms', ...both((s) => s.entry.map((e) => e.fcp))),
   row('largest contentful paint', 'ms', ...both((s) => s.entry.map((e) => e.lcp))),
   row('entry page first render', 'ms', ...both((s) => s.entry.map((e) => e.renderedAt))),
@@ -132,14 +142,21 @@ const rows = [
   row('JS heap after closing them', 'MB', ...both((s) => s.heap.map((h) => h.after))),
 ]
 const entryWeight = weightBySource(appChunks, oursFiles.js)
+const floorWeight = weightBySource(floorChunks, floorFiles.js)
+const shares = (w: typeof entryWeight) => w.slice(0, 8).map((s) => `${s.source} ${(s.share * 100).toFixed(0)}%`).join(', ')
 
 console.log(`\n${table(rows)}\n`)
 console.log(`Medians of ${RUNS} runs after a warm-up; CPU ${MOBILE_PROFILE.cpuSlowdown}× slower, slow 4G, 390×844 phone viewport.`)
 console.log(`Page changes driven by ${driver === 'navigateTo' ? "the app's navigateTo and the page's back button" : 'the address (each change relaunches; no page chunk uses navigateTo yet)'}; the floor swaps a view on a tap.`)
-if (largestPage) console.log(`Largest page chunk: ${largestPage.source} (${largestPage.file}).`)
-console.log(`Entry JS by source (share of code before minifying): ${entryWeight.slice(0, 8).map((w) => `${w.source} ${(w.share * 100).toFixed(0)}%`).join(', ')}`)
+if (largestPage) {
+  console.log(`Largest page: ${largestPage.source}, adding ${kB(largestPage.js.raw)} JS and ${kB(largestPage.css.raw)} CSS (raw) in ${largestPage.adds.js.length + largestPage.adds.css.length} files.`)
+}
+console.log(`Entry JS by source (share of code before minifying): ${shares(entryWeight)}`)
+console.log(`Floor JS by source: ${shares(floorWeight)}`)
 const leftOpen = samples.ours.heap.map((h) => h.pagesLeft).filter((n) => n !== 1)
 if (leftOpen.length) console.log(`Note: after closing the ten pages the page host still held ${leftOpen.join(', ')} pages.`)
+const kept = median(samples.ours.heap.map((h) => h.afterSecondRound - h.after)) ?? 0
+console.log(`A second round of the ten pages ${kept > 100_000 ? 'kept' : 'left'} ${kB(kept)} more on the JS heap${kept > 100_000 ? ': closed pages may not be freed' : ' (closed pages are freed)'}.`)
 
 mkdirSync(results, { recursive: true })
 const record = {
@@ -154,7 +171,7 @@ const record = {
   largestPageChunk: largestPage,
   pageChunks,
   entryWeight,
-  floorChunks: floorChunks.map((c) => c.file),
+  floorWeight,
   samples,
 }
 writeFileSync(join(results, 'latest.json'), JSON.stringify(record, null, 2) + '\n')
