@@ -15,6 +15,8 @@ function contentSecurityPolicy(): Plugin {
     "default-src 'self'",
     ["script-src 'self'", ...scriptHosts].join(' '),
     "style-src 'self' 'unsafe-inline'",
+    // the control kit's icon font ships inside its stylesheet as a data address
+    "font-src 'self' data:",
     'img-src * data: blob:',
     'media-src * data: blob:',
     'connect-src *',

@@ -124,6 +124,16 @@ describe('logging out', () => {
   })
 })
 
+describe('the merchant back office', () => {
+  test('closes its page when the back office inside asks to go back', async () => {
+    // opened by a link, so there is no page below it and going back lands on the entry page
+    const { page, context } = await openApp('/pages/my/merchant-login/merchant-login')
+    await page.frameLocator('iframe').getByRole('button', { name: '返回App' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/pages/home/home')
+    await context.close()
+  })
+})
+
 describe('the build', () => {
   test('carries no mock login outside the development record', () => {
     const assets = readdirSync('dist/assets').filter((f) => f.endsWith('.js'))

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
+import * as runtime from '@/runtime'
 import cache from '@/utils/cache'
 import { domainUrls } from '@/config/http'
-import { getUrlCode, handOverAddress, takeAuthorizationCode } from './webLogin'
+import * as wechatWeb from '@/platform/wechat/web'
+import { getUrlCode, handOverAddress, startWeChatAuthorization, takeAuthorizationCode } from './webLogin'
+
+vi.mock('@/runtime', async (actual) => ({ ...(await actual<typeof runtime>()), replaceDocument: vi.fn() }))
 
 describe('a query value of the address', () => {
   const address = 'https://m.example.cn/?code=0a1%2Bb&state=s1#/pages/login/login?fullPath=%2Fpages%2Flive%2Flive%3Fid%3D1;x=1&name=a+b&empty='
@@ -23,6 +27,22 @@ describe('a query value of the address', () => {
 
   it('keeps a malformed escape as it stands', () => {
     expect(getUrlCode('q', '/x?q=%E4%B8')).toBe('%E4%B8')
+  })
+})
+
+describe('WeChat’s web authorisation', () => {
+  it('comes back to the login page with the return route and a random state kept for the round trip', () => {
+    vi.spyOn(wechatWeb, 'pageAddress').mockReturnValue('https://m.example.cn/#/pages/login/login?pageType=0&fullPath=%2Fpages%2Flive%2Flive%3Fid%3D1')
+    startWeChatAuthorization()
+    const address = new URL(vi.mocked(runtime.replaceDocument).mock.calls[0][0])
+    expect(address.searchParams.get('appid')).toBe(domainUrls.mpAppId)
+    expect(address.searchParams.get('scope')).toBe('snsapi_userinfo')
+    expect(address.hash).toBe('#wechat_redirect')
+    expect(address.searchParams.get('redirect_uri')).toBe(`${domainUrls.shopUrl}/#/pages/login/login?fullPath=%2Fpages%2Flive%2Flive%3Fid%3D1`)
+    const state = address.searchParams.get('state')!
+    expect(state).toMatch(/^[A-Za-z0-9]{16}$/)
+    expect(cache.getItem('wechat_auth_state')).toBe(state)
+    expect(cache.getItem('wechat_login_tag')).toBe(true)
   })
 })
 
