@@ -192,7 +192,7 @@ export default function (app: Hono, ctx: MockContext) {
   const merchant = (c: Context) => {
     const script =
       `<script>document.getElementById('back').onclick=function(){var o='';try{o=new URL(document.referrer).origin}catch(e){}` +
-      `if(o&&parent!==window)parent.postMessage([{action:'navigateBack'}],o)}</script>`
+      `if(o&&parent!==window)parent.postMessage({action:'navigateBack'},o)}</script>`
     return c.html(page('商家后台', '<h3>商家后台（模拟）</h3><button id="back" class="primary">返回App</button>', script))
   }
   app.get('/__mock/merchant', merchant)

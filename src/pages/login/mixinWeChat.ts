@@ -2,7 +2,7 @@
 // ticket and, in the web build, WeChat's web authorisation and the hand-over to the member's own web address.
 import { ref, type InjectionKey } from 'vue'
 import {
-  getSystemInfoSync, isWebBuild, onLoad, onShow, onUnload, replaceDocument, safeDecode, showToast, usePage,
+  isWebBuild, onLoad, onShow, onUnload, replaceDocument, safeDecode, showToast, usePage,
 } from '@/runtime'
 import { domainUrls } from '@/config/http'
 import cache, { Keys } from '@/utils/cache'
@@ -11,6 +11,7 @@ import { useStore } from '@/store'
 import { getLoginQrCode, loginQrCode, wechatLogin } from '@/api/course'
 import { tokenCheck } from '@/api/member'
 import { miniProgramNavigateTo } from '@/platform/wechat/web'
+import { is_pc } from '@/common/common'
 import { deviceText, relaunchTo, storedReturnRoute, storeLogin, storeLoginReply } from '@/common/login'
 import { randomId } from './randomId'
 import { getUrlCode, handOverAddress, startWeChatAuthorization, takeAuthorizationCode } from './webLogin'
@@ -20,14 +21,6 @@ export const POLL_EVERY_MS = 1000
 
 /** The login page hands its way out to the phone form, so that only the first finished login leaves the page. */
 export const LEAVE_KEY: InjectionKey<(route: string) => void> = Symbol('leave')
-
-/** A Windows or Mac browser of the web build; the packaged app never is one. */
-export function is_pc(): boolean {
-  if (!isWebBuild) return false
-  const pc = /^(win|mac)/i.test(getSystemInfoSync().platform ?? '')
-  console.log(pc ? 'pc' : '移动端')
-  return pc
-}
 
 function switchOn(value: unknown): boolean {
   return value === true || Number(value) === 1

@@ -3,12 +3,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import * as runtime from '@/runtime'
 import { domainUrls } from '@/config/http'
-import { originOf } from './frameMessages'
 import MerchantLogin from './merchant-login.vue'
 
 vi.mock('@/runtime', async (actual) => ({ ...(await actual<typeof runtime>()), navigateBack: vi.fn(() => Promise.resolve()) }))
 
-const merchantOrigin = originOf(domainUrls.merchantH5Url ?? '')
+const merchantOrigin = new URL(domainUrls.merchantH5Url ?? '').origin
 
 async function open() {
   const { wrapper } = await mountPage(MerchantLogin)
@@ -24,20 +23,17 @@ describe('the merchant back office', () => {
     expect(frame.getAttribute('src')).toBe(`${domainUrls.merchantH5Url}/#/?fromWebView=APP`)
   })
 
-  it.each([
-    ['a list whose first record says so', [{ action: 'navigateBack' }, { action: 'x' }]],
-    ['a single record', { action: 'navigateBack' }],
-  ])('closes the page on "navigateBack" in %s', async (_, data) => {
+  it('closes the page on a record whose action is "navigateBack"', async () => {
     const { post } = await open()
-    post(data)
+    post({ action: 'navigateBack' })
     expect(runtime.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
   it.each([
-    ['another action', () => [{ action: 'logout' }], {}],
-    ['"navigateBack" only in a later record', () => [{ action: 'x' }, { action: 'navigateBack' }], {}],
-    ['another origin', () => [{ action: 'navigateBack' }], { origin: 'https://evil.example.com' }],
-    ['another window', () => [{ action: 'navigateBack' }], { source: window as Window | null }],
+    ['another action', () => ({ action: 'logout' }), {}],
+    ['a record without an action', () => 'navigateBack', {}],
+    ['another origin', () => ({ action: 'navigateBack' }), { origin: 'https://evil.example.com' }],
+    ['another window', () => ({ action: 'navigateBack' }), { source: window as Window | null }],
   ])('ignores %s', async (_, data, from) => {
     const { post } = await open()
     post(data(), from)
