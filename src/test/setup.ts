@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetRouter } from '@/runtime/router'
 import { hideLoading, hideToast } from '@/runtime'
@@ -13,4 +13,10 @@ afterEach(() => {
   hideToast()
   hideLoading()
   document.body.innerHTML = ''
+})
+
+// A refusal's toast shows 100 ms after the answer: let the last ones land while the test document still exists.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 150))
 })
