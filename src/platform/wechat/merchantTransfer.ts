@@ -1,4 +1,4 @@
-import { sandboxSheet } from './sandboxSheet'
+import { openSandboxSheet } from '../sandbox'
 
 // WeChat's merchant-transfer confirmation, in which the member accepts money from a merchant; here a
 // sandbox sheet stands in for it.
@@ -13,14 +13,14 @@ export interface MerchantTransfer {
 export type MerchantTransferOutcome = 'success' | 'fail' | 'cancel'
 
 export async function requestMerchantTransfer(transfer: MerchantTransfer): Promise<MerchantTransferOutcome> {
-  return sandboxSheet<MerchantTransferOutcome>({
-    name: 'merchant-transfer',
-    title: '模拟商家转账',
-    lines: [`商户号：${transfer.mchId}`, `AppID：${transfer.appId}`, `package：${transfer.package}`],
-    choices: [
-      { outcome: 'success', text: '确认收款', primary: true },
-      { outcome: 'fail', text: '收款失败' },
-      { outcome: 'cancel', text: '取消' },
+  const { action } = await openSandboxSheet<MerchantTransferOutcome>({
+    title: '微信商家转账确认（沙盒）',
+    note: `商户号 ${transfer.mchId}，AppID ${transfer.appId}，package ${transfer.package}`,
+    actions: [
+      { key: 'cancel', label: '取消' },
+      { key: 'fail', label: '收款失败' },
+      { key: 'success', label: '确认收款', primary: true },
     ],
   })
+  return action
 }

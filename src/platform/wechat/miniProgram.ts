@@ -1,4 +1,4 @@
-import { sandboxSheet } from './sandboxSheet'
+import { openSandboxSheet } from '../sandbox'
 
 // WeChat mini-programs cannot run here: opening one shows a sandbox sheet in its place, from which the
 // member returns to the app.
@@ -15,32 +15,23 @@ export interface MiniProgramResult {
 
 /** Opens a WeChat mini-program at a page; resolves when the member is back in the app. */
 export async function navigateToMiniProgram({ appId, path }: MiniProgramTarget): Promise<MiniProgramResult> {
-  const outcome = await sandboxSheet({
-    name: 'mini-program',
-    title: '模拟小程序',
-    lines: [`小程序：${appId}`, `页面：${path}`],
-    choices: [
-      { outcome: 'back', text: '领取完成，返回App', primary: true },
-      { outcome: 'cancel', text: '取消' },
+  const { action } = await openSandboxSheet({
+    title: '打开微信小程序（沙盒）',
+    note: `小程序 ${appId} 的页面 ${path}`,
+    actions: [
+      { key: 'cancel', label: '取消' },
+      { key: 'back', label: '完成并返回App', primary: true },
     ],
   })
-  return { errMsg: outcome === 'back' ? 'navigateToMiniProgram:ok' : 'navigateToMiniProgram:fail cancel' }
+  return { errMsg: action === 'back' ? 'navigateToMiniProgram:ok' : 'navigateToMiniProgram:fail cancel' }
 }
 
 /** Inside a mini-program: returns to the app that opened it. */
-export function navigateBackMiniProgram(): Promise<MiniProgramResult> {
-  return sandboxSheet({
-    name: 'mini-program-back',
-    title: '模拟小程序',
-    lines: ['返回打开小程序的App'],
-    choices: [{ outcome: 'ok', text: '返回App', primary: true }],
-  }).then(() => ({ errMsg: 'navigateBackMiniProgram:ok' }))
-}
-
-let codes = 0
-
-/** The mini-program's WeChat login: an authorisation code for the back end. */
-export function miniProgramLogin(): Promise<{ code: string }> {
-  codes += 1
-  return Promise.resolve({ code: `mini-sandbox-${Date.now().toString(36)}-${codes}` })
+export async function navigateBackMiniProgram(): Promise<MiniProgramResult> {
+  await openSandboxSheet({
+    title: '返回App（沙盒）',
+    note: '小程序将回到打开它的App',
+    actions: [{ key: 'ok', label: '返回App', primary: true }],
+  })
+  return { errMsg: 'navigateBackMiniProgram:ok' }
 }

@@ -85,7 +85,7 @@ describe('quiz page', () => {
     })
     const page = await mountPage(Quiz, { url: URL })
     await answer(page, 1)
-    expect(document.querySelector('.wx-sandbox--mini-program')?.textContent).toContain('pages/live/red-envelope/red-envelope?rewardId=r%201')
+    expect(document.querySelector('[aria-label="打开微信小程序（沙盒）"]')?.textContent).toContain('pages/live/red-envelope/red-envelope?rewardId=r%201')
     expect(packetShown()).toBe(false)
   })
 
@@ -98,7 +98,7 @@ describe('quiz page', () => {
     await answer(page, 1)
     expect(b.to(ANSWER)).toEqual([])
     expect(b.to(ANSWER_NEW)).toHaveLength(1)
-    expect(document.querySelector('.wx-sandbox--merchant-transfer')?.textContent).toContain('package：pkg-1')
+    expect(document.querySelector('[aria-label="微信商家转账确认（沙盒）"]')?.textContent).toContain('package pkg-1')
     expect(packetShown()).toBe(false)
   })
 
