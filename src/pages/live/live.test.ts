@@ -97,6 +97,14 @@ describe('view check', () => {
     )
   })
 
+  it('the complaint button opens the complaint form for this course', async () => {
+    const b = backend(course(), { '/system/dict/data/type/complain_type': { code: 200, data: [{ dictLabel: '内容不实', dictValue: '1' }] } })
+    const page = await mountPage(Live, { url: URL })
+    await page.wrapper.find('.course__complain').trigger('click')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('意见反馈'), { timeout: 5000 })
+    await vi.waitFor(() => expect(b.to('/system/dict/data/type/complain_type')).toHaveLength(1))
+  })
+
   it('a course not begun shows the empty state instead of the video', async () => {
     backend(course({ courseStatus: 2 }))
     const page = await mountPage(Live, { url: URL })
