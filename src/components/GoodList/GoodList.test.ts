@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { fakeBackend } from '@/test/fakeBackend'
@@ -20,6 +20,7 @@ async function strip(courseId: string, second = ref(-1)) {
 }
 
 beforeEach(() => usePageTable())
+afterEach(() => vi.useRealTimers())
 
 describe('GoodList', () => {
   it('asks the goods of its course once and lists the entries of the current second', async () => {
@@ -74,8 +75,11 @@ describe('GoodList', () => {
   })
 
   it('keeps the empty state when the goods request is refused', async () => {
+    vi.useFakeTimers()
     fakeBackend({ [GOODS]: { code: 500, msg: '课程不存在' } })
     const s = await strip('1', ref(3))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(document.querySelector('.rt-toast__text')?.textContent).toBe('课程不存在')
     expect(s.wrapper.find('.van-empty').exists()).toBe(true)
   })
 })

@@ -79,8 +79,11 @@ describe('view check', () => {
   })
 
   it('a refused view check leaves only the complaint button', async () => {
+    vi.useFakeTimers()
     backend(course(), { [CHECK]: { code: 500, msg: '系统繁忙' } })
     const page = await mountPage(Live, { url: URL })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(document.querySelector('.rt-toast__text')?.textContent).toBe('系统繁忙')
     expect(videoDriver().exists()).toBe(false)
     expect(page.wrapper.find('.course__complain').exists()).toBe(true)
     expect(topPath()).toBeUndefined()
@@ -162,7 +165,7 @@ describe('play records', () => {
     const b = backend(course(), { [RECORD]: { code: 500, msg: '记录失败' } })
     await mountPage(Live, { url: URL })
     videoDriver().end()
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(100)
     expect(bodies(b, RECORD)).toEqual([{ courseId: 12, studyStatus: 2, studyTime: '' }])
     expect(topPath()).toBeUndefined()
   })
@@ -235,7 +238,7 @@ describe('anti-cheat pop-ups', () => {
     videoDriver().timeTo(30)
     await flushPromises()
     popup()!.querySelector<HTMLElement>('.anti-cheat__box')!.click()
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(100)
     expect(shown()).toBe(true)
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
@@ -36,6 +36,7 @@ async function answer(page: Awaited<ReturnType<typeof mountPage>>, row: number) 
 const env = domainUrls.env
 beforeEach(() => usePageTable())
 afterEach(() => {
+  vi.useRealTimers()
   domainUrls.env = env
 })
 
@@ -146,8 +147,11 @@ describe('quiz page', () => {
   })
 
   it('keeps the loading layer when the record is refused', async () => {
+    vi.useFakeTimers()
     backend({}, { [INFO]: { code: 500, msg: '课程不存在' } })
     const page = await mountPage(Quiz, { url: URL })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(document.querySelector('.rt-toast__text')?.textContent).toBe('课程不存在')
     expect(page.wrapper.find('.loading-view').exists()).toBe(true)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
@@ -22,8 +22,10 @@ describe('red-envelope page', () => {
     expect(b.to(LOGIN)[0].json).toMatchObject({ lang: 'zh_CN', systemType: 'CUSTOMER_MINI', loginType: 'CUSTOMER', appId: domainUrls.miniAppId })
     expect(cache.getItem('accessToken')).toBe('tk_mini')
     expect(cache.user()?.memberCode).toBe('M7')
+    vi.useFakeTimers()
     document.querySelector<HTMLElement>('.red-envelope__pic')!.click()
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(100)
+    vi.useRealTimers()
     expect(b.to('/kolvex/customer/course/receiveReward/r%2F1')).toHaveLength(1)
     expect(sheet('返回App（沙盒）')).not.toBeNull()
   })

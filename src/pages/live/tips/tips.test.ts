@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import { topPath, usePageTable } from '../courseTesting'
@@ -11,9 +11,12 @@ beforeEach(() => usePageTable())
 
 describe('tips page', () => {
   it('shows the link’s message at once, decoded once', async () => {
-    fakeBackend({ [CHECK]: () => new Promise(() => {}) })
+    vi.useFakeTimers()
+    fakeBackend({ [CHECK]: { code: 500, msg: '系统繁忙' } })
     const page = await mountPage(Tips, { url: URL })
+    await vi.advanceTimersByTimeAsync(100)
     expect(page.wrapper.find('.van-empty__description').text()).toBe('仅限 50% 会员观看')
+    vi.useRealTimers()
   })
 
   it.each([
