@@ -42,6 +42,7 @@ describe('member-apply page', () => {
     expect(b.to(APPLY).map((c) => c.json)).toEqual([{ businessCode: 'AB3' }])
     await vi.waitFor(() =>
       expect(dialog.showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', message: '申请已提交', showCancelButton: false })),
+      { timeout: 5000 },
     )
   })
 

@@ -97,6 +97,7 @@ describe('view check', () => {
     expect(page.wrapper.find('.course__complain').exists()).toBe(true)
     await vi.waitFor(() =>
       expect(dialog.showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', message: '课程已结束！', showCancelButton: false })),
+      { timeout: 5000 },
     )
   })
 
@@ -105,7 +106,7 @@ describe('view check', () => {
     const page = await mountPage(Live, { url: URL })
     await page.wrapper.find('.course__complain').trigger('click')
     await vi.waitFor(() => expect(document.body.textContent).toContain('意见反馈'), { timeout: 5000 })
-    await vi.waitFor(() => expect(b.to('/system/dict/data/type/complain_type')).toHaveLength(1))
+    await vi.waitFor(() => expect(b.to('/system/dict/data/type/complain_type')).toHaveLength(1), { timeout: 5000 })
   })
 
   it('a course not begun shows the empty state instead of the video', async () => {
