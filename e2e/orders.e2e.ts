@@ -1,0 +1,61 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, currentRoute, memberSession, openApp, requestLog, useBrowser } from './helpers'
+
+useBrowser()
+
+const ORDER = '/kolvex/customer/materialOrder'
+
+/** Orders for the session's member, straight into the mock back end's store. */
+async function seedOrders(token: string, orders: Record<string, unknown>[]): Promise<{ id: string; orderSn: string }[]> {
+  const res = await fetch(`${baseUrl()}/__mock/orders`, {
+    method: 'POST',
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ orders }),
+  })
+  return ((await res.json()) as { orders: { id: string; orderSn: string }[] }).orders
+}
+
+async function orderStatus(token: string, id: string): Promise<number> {
+  const res = await fetch(`${baseUrl()}${ORDER}/orderDetail/${id}`, { headers: { Authorization: token } })
+  return ((await res.json()) as { result: { orderStatus: number } }).result.orderStatus
+}
+
+/** Confirms the runtime's modal that shows this text. */
+async function confirmModal(page: Page, content: string): Promise<void> {
+  const dialog = page.locator('.van-dialog', { hasText: content })
+  await dialog.locator('.van-dialog__confirm').click()
+}
+
+describe('orders after purchase', () => {
+  test('cancels an unpaid order from its details page', async () => {
+    const { token, storage } = await memberSession()
+    const [order] = await seedOrders(token, [{ orderStatus: 1 }])
+    const { page, context } = await openApp(`/pages/goods/order-details/order-details?id=${order.id}`, { storage })
+    const bar = page.locator('.order-details__bar')
+    await expect.poll(() => bar.locator('button').allTextContents()).toEqual(['取消订单', '去支付'])
+    await bar.getByText('取消订单').click()
+    await confirmModal(page, '确认取消订单')
+    await expect.poll(() => page.locator('.order-details__status').textContent()).toBe('已取消')
+    await expect.poll(() => bar.locator('button').count()).toBe(0)
+    expect(await orderStatus(token, order.id)).toBe(5)
+    await context.close()
+  })
+
+  test('follows the courier trace of a shipped order', async () => {
+    const { token, storage } = await memberSession()
+    const [order] = await seedOrders(token, [
+      { orderStatus: 3, trackingCom: 'debangkuaidi', trackingName: '德邦快递', trackingNum: 'DPK 77/1', detailAddress: '滨江区 1 号' },
+    ])
+    const { page, context } = await openApp(`/pages/goods/view-logistics/view-logistics?id=${order.id}`, { storage })
+    await expect.poll(() => page.locator('.view-logistics__head').textContent()).toContain('快递单号：DPK 77/1')
+    await expect.poll(() => page.locator('.view-logistics__title').count()).toBeGreaterThan(0)
+    expect(await currentRoute(page)).toBe(`/pages/goods/view-logistics/view-logistics?id=${order.id}`)
+    // the tracking number stays one path segment: its "/" goes encoded
+    const segments = (await requestLog()).filter((e) => e.path.startsWith(`${ORDER}/queryTraceList/`)).map((e) => e.path.slice(`${ORDER}/queryTraceList/`.length))
+    expect(segments).toHaveLength(1)
+    expect(segments[0]).not.toContain('/')
+    expect(decodeURIComponent(segments[0])).toBe('DPK 77/1')
+    await context.close()
+  })
+})
