@@ -4,7 +4,7 @@ import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import { getCurrentPages, installPageTable } from '@/runtime/router'
 import { payOrder } from '@/common/payment'
-import { answerModal } from '../order-manage/testing'
+import { answerModals } from '../order-manage/testing'
 import Page from './order-details.vue'
 
 vi.mock('qrcode', () => ({ toCanvas: async () => {} }))
@@ -112,12 +112,14 @@ describe('order details actions', () => {
   test('cancelling asks first, then cancels and reloads; declining sends nothing', async () => {
     const { backend, wrapper } = await open(order())
     backend.set(`${ORDER}/cancelOrder`, { code: 200 })
+    const asked = answerModals(false, true)
     await wrapper.find('.btn-default').trigger('click')
-    expect(await answerModal('确认取消订单', false)).toBe('提示')
+    await flushPromises()
+    expect(asked).toEqual([{ title: '提示', content: '确认取消订单' }])
     expect(backend.to(`${ORDER}/cancelOrder`)).toHaveLength(0)
     backend.set(`${ORDER}/orderDetail/31`, { code: 200, result: order({ orderStatus: 5, customerButtonPermission: { delOrder: true } }) })
     await wrapper.find('.btn-default').trigger('click')
-    await answerModal('确认取消订单', true)
+    await flushPromises()
     expect(backend.to(`${ORDER}/cancelOrder`)[0].body).toBe('id=31')
     expect(wrapper.text()).toContain('已取消')
     expect(wrapper.findAll('.order-details__bar button')).toHaveLength(0)

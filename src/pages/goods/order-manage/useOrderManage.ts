@@ -1,7 +1,6 @@
 import { ref, watch } from 'vue'
 import {
-  hideLoading, navigateTo, onLoad, onPullDownRefresh, onUnload, safeDecode, showLoading, showModal, showToast,
-  stopPullDownRefresh,
+  hideLoading, navigateTo, onLoad, onPullDownRefresh, onUnload, safeDecode, showLoading, showModal, showToast, usePage,
 } from '@/runtime'
 import { settle } from '@/utils/request'
 import { mixin } from '@/mixins/mixin'
@@ -93,11 +92,13 @@ export function useOrderManage() {
     void getList(true)
   }
 
+  // this page's own indicator: another page may be on top by the time the second has passed
+  const page = usePage()
   let pullTimer: ReturnType<typeof setTimeout> | undefined
   onPullDownRefresh(() => {
     fullReload()
     clearTimeout(pullTimer)
-    pullTimer = setTimeout(stopPullDownRefresh, PULL_DOWN_STOP_MS)
+    pullTimer = setTimeout(() => page?.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
   })
 
   let reminderTimer: ReturnType<typeof setTimeout> | undefined
