@@ -1,4 +1,5 @@
 // Test helpers shared by the order pages' tests.
+import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
 import * as feedback from '@/runtime/feedback'
 import type { ModalOptions } from '@/runtime'
@@ -13,3 +14,9 @@ export function answerModals(...answers: boolean[]): ModalOptions[] {
   })
   return asked
 }
+
+/** Stands in for the QR-code component (no canvas here): shows the data it was given. */
+export const QrCodeStub = defineComponent({
+  props: { data: { type: String, default: '' }, size: { type: Number, default: 0 } },
+  setup: (props) => () => h('canvas', { class: 'qr-stub', 'data-qr': props.data }),
+})
