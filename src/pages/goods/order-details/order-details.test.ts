@@ -7,7 +7,7 @@ import { payOrder } from '@/common/payment'
 import { answerModals } from '../order-manage/testing'
 import Page from './order-details.vue'
 
-vi.mock('@/components/QrCode/QrCode.vue', () => import('../order-manage/testing').then((m) => ({ default: m.QrCodeStub })))
+vi.mock('@/components/QrCode.vue', () => import('../order-manage/testing').then((m) => ({ default: m.QrCodeStub })))
 vi.mock('@/common/payment', async (orig) => ({ ...(await orig<object>()), payOrder: vi.fn() }))
 
 // going back from a lone page lands on the entry page

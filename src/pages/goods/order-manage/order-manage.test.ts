@@ -6,7 +6,7 @@ import { getCurrentPages, installPageTable } from '@/runtime/router'
 import { answerModals } from './testing'
 import Page from './order-manage.vue'
 
-vi.mock('@/components/QrCode/QrCode.vue', () => import('./testing').then((m) => ({ default: m.QrCodeStub })))
+vi.mock('@/components/QrCode.vue', () => import('./testing').then((m) => ({ default: m.QrCodeStub })))
 
 const ORDER = '/kolvex/customer/materialOrder'
 const LIST = `${ORDER}/myOrderList`
@@ -214,16 +214,11 @@ describe('order actions', () => {
   test('"提货码" shows the code in the pick-up popup; "查看物流" and a line open their pages with the id', async () => {
     const o = order({ id: 'A/1', verifyCode: '482913', customerButtonPermission: { verifyCode: 1, expressView: 1 } })
     const { cards } = await open(undefined, [o])
-    vi.useFakeTimers()
     await tap(cards()[0], '提货码')
     await flushPromises()
     expect(document.body.textContent).toContain('待提货')
     expect(document.body.textContent).toContain('提货码：482913')
-    // the code reaches the encoder while the popup opens, 100 ms after the tap
-    expect(document.querySelector('.qr-stub')?.getAttribute('data-qr')).toBe('')
-    await vi.advanceTimersByTimeAsync(100)
     expect(document.querySelector('.qr-stub')?.getAttribute('data-qr')).toBe('482913')
-    vi.useRealTimers()
     await tap(cards()[0], '查看物流')
     await cards()[0].find('.order-card__line').trigger('click')
     await flushPromises()

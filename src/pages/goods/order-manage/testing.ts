@@ -15,8 +15,8 @@ export function answerModals(...answers: boolean[]): ModalOptions[] {
   return asked
 }
 
-/** Stands in for the QR-code component (no canvas here): shows the data it was given. */
+/** Stands in for the QR-code component (no canvas here): shows the text it was given. */
 export const QrCodeStub = defineComponent({
-  props: { data: { type: String, default: '' }, size: { type: Number, default: 0 } },
-  setup: (props) => () => h('canvas', { class: 'qr-stub', 'data-qr': props.data }),
+  props: { text: { type: String, default: '' }, size: { type: Number, default: 0 } },
+  setup: (props) => () => h('canvas', { class: 'qr-stub', 'data-qr': props.text }),
 })
