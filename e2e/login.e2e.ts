@@ -5,8 +5,7 @@ import { baseUrl, currentRoute, memberSession, openApp, requestLog, storageValue
 
 useBrowser()
 
-const ORDER = '/pages/goods/order-confirm/order-confirm?goodsId=101&deliveryType=1'
-const COURSE = '/pages/live/live?id=12&businessCode=HV2025001'
+const COURSE = '/pages/live/live?id=1001&businessCode=HV2025001'
 
 let serial = 0
 /** A fresh mobile number per test, so that files running side by side never share a member. */
@@ -29,11 +28,11 @@ async function giveConsent(page: Page) {
 }
 
 describe('signing in and coming back', () => {
-  test('a member refused by a member call logs in by password and is back on that route with its query', async () => {
+  test('a course link without a token leads to login by password and back to the course with its query', async () => {
     const { mobile, password } = await member()
-    const { page, context } = await openApp(ORDER)
+    const { page, context } = await openApp(COURSE)
     await expect.poll(() => currentRoute(page)).toBe('/pages/login/login')
-    expect(await storageValue(page, 'fullPath')).toBe(ORDER)
+    expect(await storageValue(page, 'fullPath')).toBe(COURSE)
     expect(await storageValue(page, 'wechat_login_tag')).toBe(false)
 
     await giveConsent(page)
@@ -42,8 +41,13 @@ describe('signing in and coming back', () => {
     await page.getByPlaceholder('请输入密码').fill(password)
     await page.getByRole('button', { name: '登录', exact: true }).click()
 
-    await expect.poll(() => currentRoute(page)).toBe(ORDER)
-    expect(await storageValue(page, 'accessToken')).toMatch(/^tk_/)
+    await expect.poll(() => currentRoute(page)).toBe(COURSE)
+    const token = await storageValue(page, 'accessToken')
+    expect(token).toMatch(/^tk_/)
+    // the course page is open again and asks its view check with the new token
+    const checked = async () =>
+      (await requestLog()).some((e) => e.path === '/kolvex/customer/course/viewCheck' && e.query.id === '1001' && e.authorization === token)
+    await expect.poll(checked).toBe(true)
     expect(await storageValue(page, 'user')).toMatchObject({ mobile })
     await context.close()
   })
