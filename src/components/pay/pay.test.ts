@@ -12,7 +12,7 @@ beforeAll(() => installPageTable(routes, '/pages/home/home'))
 afterEach(() => vi.useRealTimers())
 
 describe('pay-by-another popup', () => {
-  const open = () => mount(PayAgentPopup, { props: { value: true, qrPath: '_doc/1.png', amount: '17.50', timeoutMinutes: 30 } })
+  const open = (timeoutMinutes = 30) => mount(PayAgentPopup, { props: { value: true, qrPath: '_doc/1.png', amount: '17.50', timeoutMinutes } })
 
   it('counts the friend\'s time down from the popup\'s opening and stays open at zero', async () => {
     vi.useFakeTimers()
@@ -20,9 +20,11 @@ describe('pay-by-another popup', () => {
     await nextTick()
     expect(w.find('.pay-agent__money').text()).toBe('￥17.50')
     expect(w.find('.pay-agent__count').text()).toBe('00:30:00')
-    await vi.advanceTimersByTimeAsync(31 * 60 * 1000)
-    expect(w.find('.pay-agent__count').text()).toBe('00:00:00')
-    expect(w.emitted('update:value')).toBeUndefined()
+    const short = open(1)
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(61 * 1000)
+    expect(short.find('.pay-agent__count').text()).toBe('00:00:00')
+    expect(short.emitted('update:value')).toBeUndefined()
   })
 
   it.each([

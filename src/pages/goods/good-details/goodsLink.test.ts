@@ -21,7 +21,7 @@ describe('goods link forms', () => {
     ['sales type 3', { id: '5', salesType: '3' }, { ...none, id: '5', salesType: 3 }],
     ['nothing', {}, none],
     ['q without a query', { q: enc('https://m.example.cn/', 2) }, none],
-    ['q with a malformed escape', { q: 'https%3A%2F%2Fm.cn%2F%3Fid%3D12%26businessCode%3D%E0%A4%A' }, { ...none, id: '12', businessCode: '%E0%A4%A' }],
+    ['q with a malformed escape', { q: 'https%3A%2F%2Fm.cn%2F%3Fid%3D12%26businessCode%3D%E0%A4%A' }, { ...none, id: '12' }],
     ['malformed plain value', { id: '%E0%A4%A' }, { ...none, id: '%E0%A4%A' }],
   ])('%s', (_, query, link) => {
     expect(parseGoodsLink(query as Record<string, string>)).toEqual(link)

@@ -12,7 +12,7 @@ import {
   unpaidOrderInfo, type UnpaidOrderInfo,
 } from '@/common/payment'
 import { ADDRESS_PICK_URL, storedReturnData, useReturnData } from '../address-manage/returnData'
-import { guardedDecode } from '../good-details/goodsLink'
+import { decodeTimes } from '@/utils/link'
 import { orderAmounts } from './amounts'
 
 export const ORDER_LIST_URL = '/pages/goods/order-manage/order-manage'
@@ -167,16 +167,16 @@ export function useOrderConfirm() {
 
   onLoad((query: PageQuery) => {
     // only the keys this screen reads are taken from the link; nothing else reaches the order body
-    if (query.cod !== undefined) cod.value = guardedDecode(query.cod)
+    if (query.cod !== undefined) cod.value = decodeTimes(query.cod, 1)
     void loadPayAgentSwitch().then((on) => (isShowPayAgentBtn.value = on))
     let entries: CartEntry[] = []
     let ids = ''
-    if (query.goodsId !== undefined) ids = guardedDecode(query.goodsId)
+    if (query.goodsId !== undefined) ids = decodeTimes(query.goodsId, 1)
     else if (query.shopCarts !== undefined) {
-      entries = parseShopCarts(guardedDecode(query.shopCarts))
+      entries = parseShopCarts(decodeTimes(query.shopCarts, 1))
       ids = entries.map((e) => e.id).join(',')
     }
-    if (query.deliveryType !== undefined) deliveryType.value = guardedDecode(query.deliveryType)
+    if (query.deliveryType !== undefined) deliveryType.value = decodeTimes(query.deliveryType, 1)
     if (ids) void loadLines(ids, entries)
     if (pickUp.value) void loadStore()
     else void loadAddress()
