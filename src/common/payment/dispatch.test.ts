@@ -116,7 +116,7 @@ describe('payOrder', () => {
   })
 
   it('keeps an order id inside its path segment', async () => {
-    const net = fakeBackend({ [`${P}/getPayType`]: ok({ payType: 'JUSHOUYIN' }) })
+    const net = fakeBackend({ [`${P}/getPayType`]: ok({ payType: 'JUSHOUYIN' }), [`${P}/jushouyinOrderPay/1%2F..%2F..%2Fx%3Fy`]: ok(params) })
     await payOrder({ orderId: '1/../../x?y', payType: 2, onSuccess: vi.fn() })
     expect(net.calls[1].url).toBe(`${P}/jushouyinOrderPay/1%2F..%2F..%2Fx%3Fy`)
   })
