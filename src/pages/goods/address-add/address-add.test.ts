@@ -8,11 +8,12 @@ import { routes } from '@/pages'
 import cache from '@/utils/cache'
 import * as location from '@/common/location'
 import type { MapSite } from '@/common/mapSite'
+import type { RegionNode } from '@/api/shop/types'
 import Page from './address-add.vue'
 import { fromRegionPick } from './addressForm'
 
 const ADDR = '/kolvex/customer/addr'
-const REGIONS = [
+const REGIONS: RegionNode[] = [
   { id: 330000, regionName: '浙江省', children: [{ id: 330100, regionName: '杭州市', children: [{ id: 330108, regionName: '滨江区' }] }] },
   { id: 810000, regionName: '特区', children: [{ id: 810100, regionName: '只有两级' }] },
 ]
@@ -91,8 +92,8 @@ describe('address form', () => {
 
   it('takes a region pick of three levels only', () => {
     const form = { linkman: '', linkmanPhone: '', addr: '浙江省杭州市滨江区', proviceName: '浙江省', provinceId: '33' }
-    expect(fromRegionPick(form, [REGIONS[1], REGIONS[1].children[0]] as never)).toBeNull()
-    expect(fromRegionPick(form, [REGIONS[0], REGIONS[0].children[0], REGIONS[0].children[0].children[0]] as never)).toMatchObject({
+    expect(fromRegionPick(form, [REGIONS[1], REGIONS[1].children![0]])).toBeNull()
+    expect(fromRegionPick(form, [REGIONS[0], REGIONS[0].children![0], REGIONS[0].children![0].children![0]])).toMatchObject({
       addr: '浙江省杭州市滨江区', provinceId: 330000, cityId: 330100, countyId: 330108, proviceName: '浙江省', cityName: '杭州市', countyName: '滨江区',
     })
   })
