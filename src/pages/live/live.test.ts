@@ -118,6 +118,22 @@ describe('view check', () => {
   })
 })
 
+describe('pull-down refresh', () => {
+  it('loads the course record again and ends the indicator 1000 ms after the pull, whatever the answer', async () => {
+    vi.useFakeTimers()
+    const b = backend()
+    const page = await mountPage(Live, { url: URL })
+    b.set(INFO, { code: 500, msg: '系统繁忙' })
+    await page.pullDown()
+    expect(b.to(INFO)).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(page.page.refreshing.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.page.refreshing.value).toBe(false)
+    expect(videoDriver().exists()).toBe(true)
+  })
+})
+
 describe('play records', () => {
   it('sends one every 5 s from the first play, through pause and hide, then the final one and the quiz', async () => {
     vi.useFakeTimers()

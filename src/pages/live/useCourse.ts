@@ -1,6 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
 import {
-  onLoad, onPullDownRefresh, onUnload, redirectTo, reLaunch, setNavigationBarTitle, showModal, stopPullDownRefresh,
+  onLoad, onPullDownRefresh, onUnload, redirectTo, reLaunch, setNavigationBarTitle, showModal, stopPullDownRefresh, usePage,
   type PageQuery,
 } from '@/runtime'
 import { getCourseInfo, getViewCheck, updatePlayRecord } from '@/api/course'
@@ -134,9 +134,11 @@ export function useCourse() {
     void viewCheck().catch((err) => console.warn('观看校验失败', err))
   })
 
+  const page = usePage()
   onPullDownRefresh(() => {
     void loadCourse().catch((err) => console.warn('课程加载失败', err))
-    setTimeout(stopPullDownRefresh, 1000)
+    // the pulled page, even when another one is on top by then
+    setTimeout(() => (page ? page.stopPullDownRefresh() : stopPullDownRefresh()), 1000)
   })
 
   onUnload(() => {
