@@ -1,0 +1,239 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fakeBackend, type FakeCall } from '@/test/fakeBackend'
+import { mountPage } from '@/test/mountPage'
+import { getStorageSync, setStorageSync } from '@/runtime'
+import * as runtime from '@/runtime'
+import Home from './home.vue'
+
+const P = {
+  shopConfig: '/kolvex/customer/settings/shopConfig',
+  memberShopConfig: '/kolvex/customer/settings/memberShopConfig',
+  title: '/kolvex/customer/member/queryHomeTitle',
+  layout: '/kolvex/customer/settings/getCourseSetting',
+  byCode: '/kolvex/customer/merchant/getByBusinessCode',
+  own: '/kolvex/customer/merchant/my',
+  storeRecord: '/kolvex/customer/merchant/queryCustomerMerchantInfo',
+  appSetting: '/kolvex/admin/settings/getAppSetting',
+  courseNotice: '/kolvex/customer/course/indexCourseNotify',
+  liveNotice: '/kolvex/customer/live/indexLiveNotify',
+  goods: '/kolvex/customer/materialGoods/list',
+}
+
+const LINKED = { businessCode: 'HV1', businessType: 2, userId: 101, userName: 'kanghe', address: '滨江区江南大道' }
+const OWN = { businessCode: 'HV9', businessType: 1, userId: 100, userName: 'self', address: '' }
+const COURSE = { id: '1001', businessCode: 'HV1', courseName: '养肺课', playDate: '2025-11-20', timeBegin: '19:30', timeEnd: '20:30' }
+const LIVE = { id: '2001', businessCode: 'HV1', platformType: 1, status: 2, name: '冬季养生', anchorNick: '王药师', startTime: '19:30' }
+
+const goods = (id: number) => ({ id, title: `商品${id}`, price: 9.9, picPaths: [`/p/${id}.svg`] })
+
+function backend(over: Record<string, unknown> = {}) {
+  return fakeBackend({
+    [P.shopConfig]: { code: 200, result: { exchangeBtnName: '积分好礼', couponBtnName: '', homeTechSupport: '健康科技' } },
+    [P.memberShopConfig]: { code: 200, result: { couponBtnName: '我的券', shareUrl: '/#/pages/live/online?id=2001' } },
+    [P.title]: { code: 200, data: '健康课堂' },
+    [P.layout]: { code: 200, result: { indexType: 2 } },
+    [P.byCode]: (c: FakeCall) => ({ code: 200, result: c.query.businessCode === 'HV1' ? LINKED : null }),
+    [P.own]: { code: 200, result: OWN },
+    [P.storeRecord]: { code: 200, result: { userName: '康和大药房' } },
+    [P.appSetting]: { code: 200, result: {} },
+    [P.courseNotice]: { code: 200, result: null },
+    [P.liveNotice]: { code: 200, result: null },
+    [P.goods]: { code: 200, rows: [goods(1), goods(2)], total: 2 },
+    ...over,
+  })
+}
+
+const signIn = () => setStorageSync('accessToken', 'tk-1')
+const paths = (calls: FakeCall[]) => new Set(calls.map((c) => c.path))
+
+describe('home load order', () => {
+  const MEMBER_ONLY = [P.memberShopConfig, P.title, P.own, P.storeRecord, P.appSetting, P.courseNotice, P.liveNotice]
+
+  it('a visitor without a code asks only the visitor configuration, the layout and the unfiltered goods', async () => {
+    const api = backend()
+    const { wrapper } = await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    expect(paths(api.calls)).toEqual(new Set([P.shopConfig, P.layout, P.goods]))
+    expect(api.to(P.goods)[0].query).toMatchObject({ pageNum: '1', pageSize: '10', businessType: '', userId: '', all: 'all', liveStatus: '1' })
+    expect(api.calls.every((c) => !c.headers.authorization)).toBe(true)
+    expect(wrapper.text()).toContain('商品1')
+    expect(wrapper.text()).toContain('--')
+  })
+
+  it('a visitor with a code stores it and narrows the goods to that store, asking nothing member-only', async () => {
+    const api = backend()
+    const { wrapper } = await mountPage(Home, { url: '/pages/home/home?code=HV1' })
+    await flushPromises()
+    expect(getStorageSync('code')).toBe('HV1')
+    expect(api.to(P.byCode)[0].query).toEqual({ businessCode: 'HV1' })
+    expect(api.to(P.goods)).toHaveLength(1)
+    expect(api.to(P.goods)[0].query).toMatchObject({ businessType: '2', userId: '101' })
+    for (const path of MEMBER_ONLY) expect(api.to(path)).toHaveLength(0)
+    expect(wrapper.text()).toContain('Hevrana商城HV1')
+    expect(wrapper.text()).toContain('滨江区江南大道')
+  })
+
+  it('a member without a code sees the own store, the member configuration, title and notices', async () => {
+    signIn()
+    const api = backend()
+    const { wrapper } = await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    for (const path of MEMBER_ONLY) expect(api.to(path), path).toHaveLength(1)
+    expect(api.to(P.shopConfig)).toHaveLength(0)
+    expect(api.to(P.byCode)).toHaveLength(0)
+    expect(api.to(P.goods)).toHaveLength(1)
+    expect(api.to(P.goods)[0].query).toMatchObject({ businessType: '1', userId: '100' })
+    expect(wrapper.text()).toContain('健康课堂')
+    expect(wrapper.find('.shop-list__tag').text()).toBe('自营')
+    expect(getStorageSync('shopConfig')).toMatchObject({ couponBtnName: '我的券', homeTitle: '健康课堂' })
+  })
+
+  it('a stored code outranks the member\'s own store on a later opening without a code', async () => {
+    signIn()
+    setStorageSync('code', 'HV1')
+    const api = backend()
+    await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    expect(api.to(P.own)).toHaveLength(0)
+    expect(api.to(P.byCode)).toHaveLength(1)
+    expect(api.to(P.goods)[0].query).toMatchObject({ businessType: '2', userId: '101' })
+  })
+
+  it.each([
+    [0, 2],
+    [undefined, 2],
+    [3, 3],
+    [1, 1],
+  ])('layout answer %s shows layout %s', async (answer, layout) => {
+    const api = backend({ [P.layout]: { code: 200, result: answer === undefined ? {} : { indexType: answer } } })
+    const { wrapper } = await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    expect(wrapper.find('.header-live').exists()).toBe(layout === 1)
+    expect(wrapper.find('.header-store').exists()).toBe(layout !== 1)
+    expect(wrapper.find('.shop-list').exists()).toBe(layout === 2)
+    expect(api.to(P.goods)).toHaveLength(layout === 2 ? 1 : 0)
+  })
+
+  it('renames entries by non-empty configuration names and keeps "投诉受理"', async () => {
+    backend({ [P.shopConfig]: { code: 200, result: { exchangeBtnName: '积分好礼', couponBtnName: '', complaintBtnName: 'x' } } })
+    const { wrapper } = await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    const names = wrapper.findAll('.home__entry-name').map((n) => n.text())
+    expect(names).toEqual(['每天签到', '积分好礼', '我的订单', '优惠券', '加入我们', '平台资质', '售后服务', '投诉受理'])
+  })
+
+  it('the store card of a visitor without a store toasts "登录后查看"', async () => {
+    backend()
+    const nav = vi.spyOn(runtime, 'navigateTo')
+    const { wrapper } = await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    await wrapper.find('[data-test="store-card"]').trigger('click')
+    expect(document.querySelector('.rt-toast__text')?.textContent).toBe('登录后查看')
+    expect(nav).not.toHaveBeenCalled()
+  })
+})
+
+describe('home notices', () => {
+  async function openAsMember(appSetting: Record<string, unknown>) {
+    signIn()
+    const api = backend({
+      [P.appSetting]: { code: 200, result: appSetting },
+      [P.courseNotice]: { code: 200, result: COURSE },
+      [P.liveNotice]: { code: 200, result: LIVE },
+    })
+    const page = await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    return { api, ...page }
+  }
+
+  it('shows both notices with their texts', async () => {
+    const { wrapper } = await openAsMember({})
+    const course = wrapper.find('[data-test="course-notice"]')
+    expect(course.text()).toContain('1120养肺课')
+    expect(course.text()).toContain('开始：19:30')
+    const live = wrapper.find('[data-test="live-notice"]')
+    expect(live.text()).toContain('待开播')
+    expect(live.text()).toContain('主播：王药师')
+  })
+
+  it('with popupTimes 0 each notice can be closed once, then later shows stop asking', async () => {
+    const { api, wrapper, hide, show } = await openAsMember({ popupTimes: 0 })
+    await wrapper.find('.course-notice__later').trigger('click')
+    await wrapper.find('.live-notice__close').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="course-notice"]').isVisible()).toBe(false)
+    await hide()
+    await show()
+    await flushPromises()
+    expect(api.to(P.courseNotice)).toHaveLength(1)
+    expect(api.to(P.liveNotice)).toHaveLength(1)
+  })
+
+  it('one close counts once, whatever the dialog emits with it', async () => {
+    const { api, wrapper, hide, show } = await openAsMember({ popupTimes: 1 })
+    // the dialog's own close mark and the popup's close event after the host has hidden it
+    await wrapper.find('.my-popup__close-mark').trigger('click')
+    await wrapper.find('.live-notice__later').trigger('click')
+    await flushPromises()
+    await hide()
+    await show()
+    await flushPromises()
+    // closed once each: 1 > 1 is false, so both are asked again and open again
+    expect(api.to(P.courseNotice)).toHaveLength(2)
+    expect(api.to(P.liveNotice)).toHaveLength(2)
+    await wrapper.find('.course-notice__later').trigger('click')
+    await wrapper.find('.live-notice__later').trigger('click')
+    await hide()
+    await show()
+    await flushPromises()
+    expect(api.to(P.courseNotice)).toHaveLength(2)
+    expect(api.to(P.liveNotice)).toHaveLength(2)
+  })
+
+  it('opening the course from its notice neither closes nor counts it', async () => {
+    const nav = vi.spyOn(runtime, 'navigateTo').mockResolvedValue()
+    const { wrapper } = await openAsMember({ popupTimes: 0 })
+    await wrapper.find('.course-notice__enter').trigger('click')
+    expect(nav).toHaveBeenCalledWith({ url: '/pages/live/live?id=1001&businessCode=HV1' })
+    expect(wrapper.find('[data-test="course-notice"]').isVisible()).toBe(true)
+    await wrapper.find('.live-notice__enter').trigger('click')
+    expect(nav).toHaveBeenLastCalledWith({ url: '/pages/live/online?id=2001&businessCode=HV1' })
+  })
+
+  it('without a token no notice is asked for', async () => {
+    const api = backend({ [P.courseNotice]: { code: 200, result: COURSE } })
+    await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    expect(api.to(P.courseNotice)).toHaveLength(0)
+    expect(api.to(P.appSetting)).toHaveLength(0)
+  })
+})
+
+describe('home pull-down', () => {
+  it('asks layout, configuration, own store, store record and course notice, and ends 500 ms after it began', async () => {
+    vi.useFakeTimers()
+    try {
+      signIn()
+      const api = backend()
+      const page = await mountPage(Home, { url: '/pages/home/home' })
+      await flushPromises()
+      const before = api.calls.length
+      page.page.pullDownRefresh()
+      await flushPromises()
+      const asked = api.calls.slice(before).map((c) => c.path)
+      expect(asked).toEqual(expect.arrayContaining([P.layout, P.memberShopConfig, P.own, P.storeRecord, P.courseNotice]))
+      expect(asked).not.toContain(P.liveNotice)
+      expect(asked).not.toContain(P.appSetting)
+      expect(page.page.refreshing.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(499)
+      expect(page.page.refreshing.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(page.page.refreshing.value).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
