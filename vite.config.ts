@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { rpxToCssVar } from './build/rpx'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 8787)
-const API_FAMILIES = ['/kolvex', '/auth', '/system', '/file', '/__mock']
+const API_FAMILIES = ['/kolvex', '/auth', '/system', '/file', '/__mock', '/images']
 
 const buildKind = process.env.BUILD_KIND === 'web' ? 'web' : 'app'
 

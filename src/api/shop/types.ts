@@ -76,7 +76,8 @@ export interface GoodsListQuery extends PageQuery {
   title?: string
   liveStatus?: number
   sortType?: number | string
-  all?: 'all'
+  /** key of the product tab's active tab */
+  all?: 'all' | 'sale' | 'price'
   businessType?: number | string
   userId?: Id
 }

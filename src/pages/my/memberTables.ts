@@ -1,0 +1,98 @@
+import { parseUrl } from '@/runtime'
+import { imageUrl } from '@/utils/imageUrl'
+
+export interface MemberLevel {
+  title: string
+  picture: string
+  color: string
+}
+
+/** Member levels by `gradeId` 1 to 4 (entry gradeId − 1). */
+export const memberLevel: MemberLevel[] = [
+  { title: '游客', picture: imageUrl('my/level-1.png'), color: '#85A5BF' },
+  { title: '普通会员', picture: imageUrl('my/level-2.png'), color: '#B08D4C' },
+  { title: '高级会员', picture: imageUrl('my/level-3.png'), color: '#ED514F' },
+  { title: '门店团长', picture: imageUrl('my/level-4.png'), color: '#C38527' },
+]
+
+/** The badge of a level; none for an absent, zero or unknown level. */
+export function levelOf(gradeId: unknown): MemberLevel | undefined {
+  const n = Number(gradeId)
+  return Number.isInteger(n) && n >= 1 ? memberLevel[n - 1] : undefined
+}
+
+export interface OrderItem {
+  name: string
+  icon: string
+  index: number
+}
+
+export const orderItems: OrderItem[] = [
+  { name: '待付款', icon: imageUrl('my/order-unpaid.png'), index: 1 },
+  { name: '待发货', icon: imageUrl('my/order-unshipped.png'), index: 2 },
+  { name: '待收货', icon: imageUrl('my/order-shipped.png'), index: 3 },
+  { name: '已完成', icon: imageUrl('my/order-done.png'), index: 4 },
+  { name: '退款/售后', icon: imageUrl('my/order-refund.png'), index: 0 },
+]
+
+export type OtherKey = '' | 'foot-print' | 'coupon-list' | 'address-manage' | 'regimental-commander' | 'unbindMerchant' | 'scan' | 'merchantLogin'
+
+export interface OtherItem {
+  name: string
+  key: OtherKey
+  icon: string
+  /** A route, the target word `regimental-commander`, or empty for the items that act in place. */
+  url: string
+}
+
+export const otherItems: OtherItem[] = [
+  { name: '观看时长', key: '', icon: imageUrl('my/fn-study.png'), url: '/pages/signIn/signIn' },
+  { name: '浏览足迹', key: 'foot-print', icon: imageUrl('my/fn-foot-print.png'), url: '/pages/foot-print/foot-print' },
+  { name: '优惠券', key: 'coupon-list', icon: imageUrl('my/fn-coupon.png'), url: '/pages/coupon-list/coupon-list' },
+  { name: '收货地址', key: 'address-manage', icon: imageUrl('my/fn-address.png'), url: '/pages/goods/address-manage/address-manage' },
+  { name: '团长申请', key: 'regimental-commander', icon: imageUrl('my/fn-leader.png'), url: 'regimental-commander' },
+  { name: '门店解绑', key: 'unbindMerchant', icon: imageUrl('my/fn-unbind.png'), url: '' },
+  { name: '扫一扫', key: 'scan', icon: imageUrl('my/fn-scan.png'), url: '' },
+  { name: '团长登录', key: 'merchantLogin', icon: imageUrl('my/fn-merchant.png'), url: '/pages/my/merchant-login/merchant-login' },
+]
+
+/** The pages a scanned code may open: course, the two live rooms, goods details, course-config video. */
+export const SCAN_ROUTES: ReadonlySet<string> = new Set([
+  '/pages/live/live',
+  '/pages/live/online',
+  '/txPage/live/Txonline',
+  '/pages/goods/good-details/good-details',
+  '/pages/home/live-home',
+])
+
+function originOf(address: string | undefined): string | null {
+  if (!address) return null
+  try {
+    return new URL(address).origin
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The route a scanned web-build link opens: the part after its first "#" up to the next, taken only from an address
+ * on one of the app's own web hosts and only when it names a content page. Anything else: null.
+ */
+export function scannedRoute(text: string, hosts: (string | undefined)[]): string | null {
+  const scanned = text.trim()
+  let address: URL
+  try {
+    address = new URL(scanned)
+  } catch {
+    return null
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return null
+  const own = hosts.map(originOf).filter((o): o is string => !!o)
+  if (!own.includes(address.origin)) return null
+  const hash = scanned.indexOf('#')
+  if (hash < 0) return null
+  const rest = scanned.slice(hash + 1)
+  const end = rest.indexOf('#')
+  const target = parseUrl(end < 0 ? rest : rest.slice(0, end))
+  return SCAN_ROUTES.has(target.route) ? target.fullPath : null
+}
