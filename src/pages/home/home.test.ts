@@ -237,3 +237,59 @@ describe('home pull-down', () => {
     }
   })
 })
+
+describe('home goods list', () => {
+  it('loads pages 2 and 3 of 25 goods at the bottom, then nothing more', async () => {
+    const api = backend({
+      [P.goods]: (c: FakeCall) => ({ code: 200, rows: [goods(Number(c.query.pageNum))], total: 25 }),
+    })
+    const { reachBottom, wrapper } = await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    await reachBottom()
+    await reachBottom()
+    await reachBottom()
+    expect(api.to(P.goods).map((c) => c.query.pageNum)).toEqual(['1', '2', '3'])
+    expect(wrapper.findAll('.shop-list__card')).toHaveLength(3)
+    expect(wrapper.find('.shop-list__tag').exists()).toBe(false)
+  })
+
+  it('a card opens the goods details as live-sale goods', async () => {
+    backend()
+    const nav = vi.spyOn(runtime, 'navigateTo').mockResolvedValue()
+    const { wrapper } = await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    await wrapper.find('.shop-list__card').trigger('click')
+    expect(nav).toHaveBeenCalledWith({ url: '/pages/goods/good-details/good-details?id=1&salesType=1' })
+  })
+
+  it('the own-store answer that comes before the layout answer still narrows the list', async () => {
+    signIn()
+    let releaseLayout!: () => void
+    const layoutHeld = new Promise<void>((r) => (releaseLayout = r))
+    const api = backend()
+    const realFetch = api.fetch.getMockImplementation()!
+    api.fetch.mockImplementation(async (input, init) => {
+      if (String(input).includes(P.layout)) await layoutHeld
+      return realFetch(input, init)
+    })
+    const { wrapper } = await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    expect(api.to(P.own)).toHaveLength(1)
+    expect(api.to(P.goods)).toHaveLength(0)
+    releaseLayout()
+    await flushPromises()
+    expect(api.to(P.goods)).toHaveLength(1)
+    expect(api.to(P.goods)[0].query).toMatchObject({ businessType: '1', userId: '100' })
+    expect(wrapper.findAll('.shop-list__card')).toHaveLength(2)
+  })
+
+  it('the live banner opens the room of the share address with the store code', async () => {
+    signIn()
+    backend({ [P.layout]: { code: 200, result: { indexType: 1 } } })
+    const nav = vi.spyOn(runtime, 'navigateTo').mockResolvedValue()
+    const { wrapper } = await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    await wrapper.find('[data-test="live-banner"]').trigger('click')
+    expect(nav).toHaveBeenCalledWith({ url: '/pages/live/online?id=2001&businessCode=HV9' })
+  })
+})

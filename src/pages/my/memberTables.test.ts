@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { levelOf, scannedRoute } from './memberTables'
+
+describe('level badge', () => {
+  it.each([
+    [1, '游客', '#85A5BF'],
+    [2, '普通会员', '#B08D4C'],
+    [3, '高级会员', '#ED514F'],
+    [4, '门店团长', '#C38527'],
+    ['3', '高级会员', '#ED514F'],
+  ])('gradeId %s is %s', (gradeId, title, color) => {
+    expect(levelOf(gradeId)).toMatchObject({ title, color })
+  })
+
+  it.each([0, undefined, null, 5, -1, 2.5, 'x'])('gradeId %s has no badge', (gradeId) => {
+    expect(levelOf(gradeId)).toBeUndefined()
+  })
+})
+
+describe('scanned codes', () => {
+  const HOSTS = ['https://web.hevrana.test', 'https://shop.hevrana.test/', undefined]
+
+  it.each([
+    ['a course link', 'https://web.hevrana.test/#/pages/live/live?id=12&businessCode=HV1', '/pages/live/live?id=12&businessCode=HV1'],
+    ['a live room on the shop host', 'https://shop.hevrana.test/#/pages/live/online?id=2001', '/pages/live/online?id=2001'],
+    ['the Tencent room', 'https://web.hevrana.test/#/txPage/live/Txonline?id=9', '/txPage/live/Txonline?id=9'],
+    ['goods details', 'https://web.hevrana.test/x/#/pages/goods/good-details/good-details?id=101&salesType=1', '/pages/goods/good-details/good-details?id=101&salesType=1'],
+    ['the course-config video', 'https://web.hevrana.test/#/pages/home/live-home?id=3&viewNoCheck=1', '/pages/home/live-home?id=3&viewNoCheck=1'],
+    ['only what stands between two "#"', 'https://web.hevrana.test/#/pages/live/live?id=12#tail', '/pages/live/live?id=12'],
+    ['surrounding blanks', '  https://web.hevrana.test/#/pages/live/live?id=1\n', '/pages/live/live?id=1'],
+  ])('%s opens', (_, text, route) => {
+    expect(scannedRoute(text, HOSTS)).toBe(route)
+  })
+
+  it.each([
+    ['text without "#"', 'https://web.hevrana.test/pages/live/live?id=12'],
+    ['plain text', 'M0001'],
+    ['an outside host', 'https://evil.example/#/pages/live/live?id=12'],
+    ['a look-alike host', 'https://web.hevrana.test.evil.example/#/pages/live/live?id=12'],
+    ['another scheme', 'javascript:alert(1)//#/pages/live/live'],
+    ['the login page', 'https://web.hevrana.test/#/pages/login/login?fullPath=x'],
+    ['a hand-over page', 'https://web.hevrana.test/#/pages/wechat/loading?token=t&user=u'],
+    ['the web view', 'https://web.hevrana.test/#/pages/webview/service?url=https%3A%2F%2Fevil.example'],
+    ['a tab page', 'https://web.hevrana.test/#/pages/my/my'],
+    ['a route climbing out of a content page', 'https://web.hevrana.test/#/pages/live/live/../../login/login'],
+    ['the bare fragment', 'https://web.hevrana.test/#'],
+  ])('%s opens nothing', (_, text) => {
+    expect(scannedRoute(text, HOSTS)).toBeNull()
+  })
+})
