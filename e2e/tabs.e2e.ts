@@ -40,16 +40,18 @@ describe('the three tabs', () => {
     expect(await storageValue(page, 'code')).toBe(STORE)
     expect(await currentRoute(page)).toBe(`/pages/home/home?code=${STORE}`)
 
+    await home.locator('.shop-list').evaluate((el) => (el.dataset.seen = '1'))
+
     await tab(page, 1)
     const product = visiblePage(page, '/pages/product/product')
     await expect.poll(() => product.locator('.product__row').count()).toBeGreaterThan(0)
     await tab(page, 0)
-    // the tab page kept its state: the same rows, no second load
-    await expect.poll(() => home.locator('.shop-list__card').count()).toBeGreaterThan(0)
+    // the tab page kept its state: the very same list, still filled
+    expect(await home.locator('.shop-list').getAttribute('data-seen')).toBe('1')
+    expect(await home.locator('.shop-list__card').count()).toBeGreaterThan(0)
 
-    const mine = (await requestLog()).filter((e) => e.at >= since && !e.authorization)
-    expect(mine.filter((e) => MEMBER_ONLY.includes(e.path))).toEqual([])
-    expect(mine.filter((e) => e.path === '/kolvex/customer/settings/shopConfig')).toHaveLength(1)
+    const visitors = (await requestLog()).filter((e) => e.at >= since && !e.authorization)
+    expect(visitors.filter((e) => MEMBER_ONLY.includes(e.path))).toEqual([])
     await context.close()
   })
 

@@ -22,6 +22,7 @@ describe('member code dialog', () => {
       expect(toCanvas).toHaveBeenCalledWith(wrapper.find('canvas#qrcode').element, 'M0001', { width: 110, margin: 3 })
       expect(loadingText()).toBeUndefined()
       expect(wrapper.find('.member-code__name').text()).toBe('健康达人(ID:M0001)')
+      wrapper.unmount()
     } finally {
       vi.useRealTimers()
     }
@@ -33,6 +34,7 @@ describe('member code dialog', () => {
     await wrapper.find('.my-popup__btn--cancel').trigger('click')
     await wrapper.find('.my-popup__btn--confirm').trigger('click')
     expect(wrapper.emitted('input')).toEqual([[false], [false]])
+    wrapper.unmount()
   })
 
   it('without a member code draws nothing and still ends the loading layer', async () => {
@@ -40,10 +42,11 @@ describe('member code dialog', () => {
     try {
       toCanvas.mockClear()
       setStorageSync('user', { nickname: 'x' })
-      mount(MemberCode, { props: { value: true }, attachTo: document.body })
+      const wrapper = mount(MemberCode, { props: { value: true }, attachTo: document.body })
       await vi.advanceTimersByTimeAsync(100)
       expect(toCanvas).not.toHaveBeenCalled()
       expect(loadingText()).toBeUndefined()
+      wrapper.unmount()
     } finally {
       vi.useRealTimers()
     }

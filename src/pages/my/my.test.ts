@@ -8,6 +8,8 @@ import * as feedback from '@/runtime/feedback'
 import * as scanner from '@/platform/scanner'
 import My from './my.vue'
 
+vi.mock('qrcode', () => ({ default: { toCanvas: async () => {} }, toCanvas: async () => {} }))
+
 const INFO = '/kolvex/customer/member/info'
 const NICK = '/kolvex/customer/member/setNickname'
 const UNBIND = '/kolvex/customer/member/unbindMerchant'
