@@ -32,7 +32,6 @@ const visiblePage = (page: Page, route: string) => page.locator(`.rt-page[data-r
 
 describe('the three tabs', () => {
   test('a visitor opened by a store link sees that store and its goods, and no member-only call goes out', async () => {
-    const since = Date.now()
     const { page, context } = await openApp(`/pages/home/home?code=${STORE}`)
     const home = visiblePage(page, '/pages/home/home')
     await expect.poll(() => home.locator('.header-store__name').textContent()).toBe(`Hevrana商城${STORE}`)
@@ -50,8 +49,10 @@ describe('the three tabs', () => {
     expect(await home.locator('.shop-list').getAttribute('data-seen')).toBe('1')
     expect(await home.locator('.shop-list__card').count()).toBeGreaterThan(0)
 
-    const visitors = (await requestLog()).filter((e) => e.at >= since && !e.authorization)
-    expect(visitors.filter((e) => MEMBER_ONLY.includes(e.path))).toEqual([])
+    // what this page fetched since it opened
+    const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
+    expect(asked).toContain('/kolvex/customer/merchant/getByBusinessCode')
+    expect(asked.filter((path) => MEMBER_ONLY.includes(path))).toEqual([])
     await context.close()
   })
 
