@@ -27,6 +27,28 @@ async function storeMember(gradeId: number) {
   return { token, member, storage: { accessToken: token, user: member } }
 }
 
+type Notice = 'live-notice' | 'course-notice'
+
+/** The notice whose popup lies on top (the kit stacks each newly opened popup above the others), if any is open. */
+function topNotice(page: Page): Promise<Notice | null> {
+  return page.evaluate(() => {
+    const open = [...document.querySelectorAll<HTMLElement>('.van-popup')]
+      .filter((p) => getComputedStyle(p).display !== 'none' && p.querySelector('[data-test$="-notice"]'))
+      .sort((a, b) => Number(getComputedStyle(b).zIndex) - Number(getComputedStyle(a).zIndex))
+    return (open[0]?.querySelector('[data-test$="-notice"]')?.getAttribute('data-test') as Notice | undefined) ?? null
+  })
+}
+
+/** Closes open notices from the top down, leaving `keep` open. */
+async function closeNotices(page: Page, keep?: Notice): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    const top = await topNotice(page)
+    if (!top || top === keep) return
+    await page.locator(`[data-test="${top}"] .${top}__later`).click()
+    await expect.poll(() => topNotice(page)).not.toBe(top)
+  }
+}
+
 const tab = (page: Page, n: number) => page.locator('.rt-tabbar__item').nth(n).click()
 const visiblePage = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`)
 
@@ -62,16 +84,15 @@ describe('the three tabs', () => {
     const home = visiblePage(page, '/pages/home/home')
     await expect.poll(() => home.locator('.header-store__name').textContent()).toBe(`Hevrana商城${STORE}`)
     await expect.poll(() => page.locator('[data-test="live-notice"]').isVisible()).toBe(true)
-    await page.locator('.live-notice__later').click()
     await expect.poll(() => page.locator('[data-test="course-notice"]').isVisible()).toBe(true)
+    await closeNotices(page, 'course-notice')
     await page.locator('.course-notice__enter').click()
     await expect.poll(() => currentRoute(page)).toBe(`/pages/live/live?id=1001&businessCode=${STORE}`)
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toMatch(/^\/pages\/home\/home/)
     // back on the home tab the notices come again (each was closed at most once); close them both
     await expect.poll(() => page.locator('[data-test="live-notice"]').isVisible()).toBe(true)
-    await page.locator('.live-notice__later').click()
-    await page.locator('.course-notice__later').click()
+    await closeNotices(page)
     await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
 
     await tab(page, 1)
