@@ -42,6 +42,23 @@ describe('orders after purchase', () => {
     await context.close()
   })
 
+  test('cancels an unpaid order from the list, which moves it off "待付款"', async () => {
+    const { token, storage } = await memberSession()
+    const [order] = await seedOrders(token, [{ orderStatus: 1 }, { orderStatus: 2 }])
+    const { page, context } = await openApp('/pages/goods/order-manage/order-manage?index=1', { storage })
+    const cards = page.locator('.order-card')
+    await expect.poll(() => cards.count()).toBe(1)
+    await expect.poll(() => page.locator('.van-tab').allTextContents()).toEqual(['全部', '待付款1', '待发货1', '待收货', '已完成'])
+    await cards.first().getByText('取消订单').click()
+    await confirmModal(page, '确认取消订单')
+    await expect.poll(() => cards.count()).toBe(0)
+    await expect.poll(() => page.locator('.van-tab').nth(1).textContent()).toBe('待付款')
+    expect(await orderStatus(token, order.id)).toBe(5)
+    await page.locator('.van-tab').first().click()
+    await expect.poll(() => cards.locator('.order-card__status').allTextContents()).toEqual(['支付完成', '已取消'])
+    await context.close()
+  })
+
   test('follows the courier trace of a shipped order', async () => {
     const { token, storage } = await memberSession()
     const [order] = await seedOrders(token, [
