@@ -57,6 +57,7 @@ describe('mock order store', () => {
     const friend = await login('13100000005')
     const [order] = await seed(owner, [{ orderStatus: 1 }])
     expect((await call(friend, `${ORDER}/orderDetail/${order.id}`)).result.id).toBe(order.id)
+    expect((await call(friend, `${ORDER}/getPayType?orderId=${order.id}`)).result.payType).toBe('WECHAT')
     const pay = await call(friend, `${ORDER}/orderFriendPay`, { id: order.id })
     const prepayId = String(pay.result.data.PayPackage).replace('prepay_id=', '')
     await app.request('/__mock/pay/notify', { method: 'POST', body: JSON.stringify({ prepayId }), headers: { 'Content-Type': 'application/json' } })

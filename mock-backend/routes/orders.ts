@@ -26,7 +26,7 @@ export function goodsLine(goodsId: number, goodsCount = 1): NewOrder['details'][
   const goods = goodsById(goodsId)!
   return {
     goodsId: String(goods.id), title: goods.title, price: String(goods.price), oldPrice: String(goods.oldPrice ?? ''),
-    goodsCount, specifications: goods.spec, picPathShort: goods.picPathShort, picPaths: goods.picPaths,
+    goodsCount, specifications: goods.spec, spec: goods.spec, picPathShort: goods.picPathShort, picPaths: goods.picPaths,
   }
 }
 

@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono'
 import type { MockContext, MockMember } from '../context'
 import { fresh, goodsById, picture, SEED_ADDRESSES, storeOfMember } from '../fixtures/seed'
-import { addOrder, findOrder, issuePrepay, orderRecord, ordersOf, type MockOrder, type NewOrder } from '../fixtures/orders'
+import { addOrder, anyOrder, findOrder, issuePrepay, orderRecord, ordersOf, type MockOrder, type NewOrder } from '../fixtures/orders'
 import type { AddressRecord, GoodsRecord } from '../../src/api/shop/types'
 
 const G = '/kolvex/customer/materialGoods'
@@ -289,7 +289,8 @@ export default function (app: Hono, ctx: MockContext) {
 
   /** One of the member's unpaid orders, or the answer that refuses. */
   const unpaidOrder = (c: Context, member: MockMember, id: unknown): MockOrder | Response => {
-    const order = findOrder(ctx, member, id)
+    // a friend paying by the pay-by-another code pays another member's order
+    const order = findOrder(ctx, member, id) ?? anyOrder(ctx, id)
     if (!order) return c.json(ctx.fail('订单不存在'))
     if (order.orderStatus !== 1) return c.json(ctx.fail('订单已支付或已关闭'))
     return order
@@ -298,7 +299,9 @@ export default function (app: Hono, ctx: MockContext) {
   app.get(
     `${ORDER}/getPayType`,
     signedIn((c, member) => {
-      const order = findOrder(ctx, member, c.req.query('orderId'))
+      const id = c.req.query('orderId')
+      const other = anyOrder(ctx, id)
+      const order = findOrder(ctx, member, id) ?? (other?.orderStatus === 1 ? other : undefined)
       return c.json(order ? ctx.result({ payType: order.payChannel ?? 'WECHAT' }) : ctx.fail('订单不存在'))
     }),
   )
