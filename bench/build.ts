@@ -1,5 +1,6 @@
 // Builds the app and the floor with the project's own build settings and records what went into each chunk.
-import { relative, resolve } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 import { build, type Plugin } from 'vite'
 
 export const repoRoot = resolve(import.meta.dirname, '..')
@@ -63,9 +64,16 @@ export async function buildBundle(root: string, outDir: string): Promise<ChunkIn
   return chunks
 }
 
-/** A page chunk is one whose module is a page screen (`src/pages/…`, `src/txPage/…`). */
-export function isPageChunk(chunk: ChunkInfo): boolean {
-  return chunk.isDynamicEntry && /^src\/(pages|txPage)\//.test(chunk.source ?? '')
+/** The routes of the page table, read from its source (loading the table itself needs the bundler). */
+export function pageRoutes(): Set<string> {
+  const text = readFileSync(join(repoRoot, 'src/pages.ts'), 'utf8')
+  return new Set([...text.matchAll(/path: '(\/[^']+)'/g)].map((m) => m[1]))
+}
+
+/** A page chunk is a route's screen (`src/<route>.vue`), not a component that happens to sit in a page folder. */
+export function isPageChunk(chunk: ChunkInfo, routes: Set<string>): boolean {
+  const route = chunk.source?.match(/^src(\/.+)\.vue$/)?.[1]
+  return chunk.isDynamicEntry && route !== undefined && routes.has(route)
 }
 
 /** A chunk with everything it imports statically, leaving out what is already loaded. */

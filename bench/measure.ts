@@ -150,8 +150,11 @@ export interface HeapSample {
   peak: number
   /** JS heap after they all closed, after a garbage collection. */
   after: number
-  /** The same after a second round of the same pages: growth here means closed pages are kept. */
+  /** The same after a second round of the same pages (the engine's own warm-up still adds a little here). */
   afterSecondRound: number
+  /** Live DOM nodes and JS event listeners after each round: a closed page that is kept keeps these growing. */
+  domNodes: [number, number]
+  listeners: [number, number]
   /** Pages still in the page host after closing them all (1: only the first screen). */
   pagesLeft: number
 }
@@ -162,6 +165,10 @@ async function heapUsed(cdp: CDPSession, collect = false): Promise<number> {
     await cdp.send('HeapProfiler.collectGarbage')
   }
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+async function domCounters(cdp: CDPSession): Promise<{ nodes: number; jsEventListeners: number }> {
+  return cdp.send('Memory.getDOMCounters')
 }
 
 async function openAndClose(run: Run, target: Target, urls: string[]): Promise<void> {
@@ -192,8 +199,14 @@ export async function measureHeap(run: Run, target: Target, urls: string[]): Pro
   sampling = false
   await sampler
   const after = await heapUsed(run.cdp, true)
+  const first = await domCounters(run.cdp)
   await openAndClose(run, target, urls)
   const afterSecondRound = await heapUsed(run.cdp, true)
+  const second = await domCounters(run.cdp)
   const pagesLeft = await run.page.evaluate(() => document.querySelectorAll('section.rt-page').length)
-  return { baseline, peak, after, afterSecondRound, pagesLeft }
+  return {
+    baseline, peak, after, afterSecondRound, pagesLeft,
+    domNodes: [first.nodes, second.nodes],
+    listeners: [first.jsEventListeners, second.jsEventListeners],
+  }
 }

@@ -5,7 +5,7 @@ import { cpus } from 'node:os'
 import { join } from 'node:path'
 import { startMockServer } from '../mock-backend/server'
 import { STORE_CODE } from '../mock-backend/fixtures/seed'
-import { buildBundle, chunkClosure, isPageChunk, repoRoot } from './build'
+import { buildBundle, chunkClosure, isPageChunk, pageRoutes, repoRoot } from './build'
 import { launchBrowser, MOBILE_PROFILE, openRun } from './browser'
 import { floor, measureEntry, measureHeap, ours, type EntrySample, type HeapSample, type Target } from './measure'
 import { builtFiles, kB, median, row, sumWeight, table, weightBySource } from './report'
@@ -112,8 +112,9 @@ const weights = {
 }
 // A page's weight is what opening it adds to what the entry route already loaded: its chunk, the chunks it imports, their CSS.
 const entryLoaded = new Set([...oursFiles.js, ...oursFiles.css])
+const routes = pageRoutes()
 const pageChunks = appChunks
-  .filter(isPageChunk)
+  .filter((c) => isPageChunk(c, routes))
   .map((c) => {
     const adds = chunkClosure(appChunks, c, entryLoaded)
     const js = sumWeight(appDist, adds.js)
@@ -148,15 +149,24 @@ const shares = (w: typeof entryWeight) => w.slice(0, 8).map((s) => `${s.source} 
 console.log(`\n${table(rows)}\n`)
 console.log(`Medians of ${RUNS} runs after a warm-up; CPU ${MOBILE_PROFILE.cpuSlowdown}× slower, slow 4G, 390×844 phone viewport.`)
 console.log(`Page changes driven by ${driver === 'navigateTo' ? "the app's navigateTo and the page's back button" : 'the address (each change relaunches; no page chunk uses navigateTo yet)'}; the floor swaps a view on a tap.`)
-if (largestPage) {
-  console.log(`Largest page: ${largestPage.source}, adding ${kB(largestPage.js.raw)} JS and ${kB(largestPage.css.raw)} CSS (raw) in ${largestPage.adds.js.length + largestPage.adds.css.length} files.`)
+const coursePage = pageChunks.find((p) => p.source === `src${COURSE.split('?')[0]}.vue`)
+for (const [name, p] of [['Largest page', largestPage], ['Course page', coursePage]] as const) {
+  if (p) console.log(`${name}: ${p.source}, adding ${kB(p.js.raw)} JS and ${kB(p.css.raw)} CSS (raw) in ${p.adds.js.length + p.adds.css.length} files.`)
 }
 console.log(`Entry JS by source (share of code before minifying): ${shares(entryWeight)}`)
 console.log(`Floor JS by source: ${shares(floorWeight)}`)
+for (const name of ['ours', 'floor'] as const) {
+  const missed = [...samples[name].open, ...samples[name].back].filter((v) => v === null).length
+  if (missed) console.log(`Note (${name}): ${missed} page changes did not show their page within the wait and are left out.`)
+}
 const leftOpen = samples.ours.heap.map((h) => h.pagesLeft).filter((n) => n !== 1)
 if (leftOpen.length) console.log(`Note: after closing the ten pages the page host still held ${leftOpen.join(', ')} pages.`)
-const kept = median(samples.ours.heap.map((h) => h.afterSecondRound - h.after)) ?? 0
-console.log(`A second round of the ten pages ${kept > 100_000 ? 'kept' : 'left'} ${kB(kept)} more on the JS heap${kept > 100_000 ? ': closed pages may not be freed' : ' (closed pages are freed)'}.`)
+const grew = samples.ours.heap.filter((h) => h.domNodes[1] > h.domNodes[0] || h.listeners[1] > h.listeners[0])
+const last = samples.ours.heap.at(-1)
+if (last) {
+  const nodes = `${last.domNodes[0]} → ${last.domNodes[1]} DOM nodes, ${last.listeners[0]} → ${last.listeners[1]} listeners`
+  console.log(`A second round of the ten pages: ${nodes}, JS heap ${kB(last.afterSecondRound - last.after)} more; ${grew.length ? `closed pages are kept (in ${grew.length} of ${RUNS} runs)` : 'closed pages are freed'}.`)
+}
 
 mkdirSync(results, { recursive: true })
 const record = {
