@@ -129,7 +129,7 @@ export function mixinWeChat(host: LoginHost) {
   /** The way on after a login. */
   function toPagePath(token: string): void {
     if (leaving) return
-    if (domainUrls.webName === 'live' && isWebBuild && String(cache.getItem('pageType')) !== '1') {
+    if (isWebBuild && domainUrls.webName === 'live' && String(cache.getItem('pageType')) !== '1') {
       const member = cache.user()
       const address = member && handOverAddress(member, token, getUrlCode('fullPath') ?? fullPath.value)
       if (address) {
