@@ -37,6 +37,8 @@ function layer(className: string): HTMLDivElement {
 
 /** Our own small toast: synchronous, so its text is in the page as soon as it is asked for. */
 export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
+  // A delayed notice can outlive its page's document (a closed web view, a finished test): nothing to show then.
+  if (typeof document === 'undefined') return
   hideToast()
   toastEl = layer(`rt-toast${mask ? ' rt-toast--mask' : ''}`)
   toastEl.setAttribute('role', 'status')
@@ -58,6 +60,7 @@ export function showToast({ title, icon = 'none', duration = 1500, mask = false 
 
 export function hideToast(): void {
   clearTimeout(toastTimer)
+  if (typeof document === 'undefined') return
   toastEl?.remove()
   toastEl = null
 }
