@@ -4,6 +4,8 @@ import viteConfig from './vite.config'
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // the same build of the control kit as the app's, so its composables share one instance with ours
+    resolve: { alias: [{ find: /^vant$/, replacement: 'vant/es/index.mjs' }] },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock-backend/**/*.test.ts', 'build/**/*.test.ts'],

@@ -1,0 +1,63 @@
+import type { Ref } from 'vue'
+import type { UploaderFileListItem } from 'vant'
+import { showToast } from '@/runtime'
+import type { UploadEntry } from './fileList'
+import { refusal, type UploadRule } from './uploadRules'
+import { uploadFilePromise } from './uploadFilePromise'
+
+/**
+ * Uploads picked files for an upload widget's list: each pick is checked, shown as "上传中", and sent one file after
+ * another (picks queue behind each other, so no two uploads run at once). An uploaded entry becomes "success" with the
+ * server's address; a failed one leaves the list, so only addresses the server gave are ever shown as uploaded.
+ */
+export function uploadQueue(list: Ref<UploadEntry[]>) {
+  let nextUploadId = 1
+  let queue: Promise<void> = Promise.resolve()
+
+  async function uploadAll(entries: UploadEntry[], onUploaded?: (url: string) => void) {
+    let failed = false
+    const at = (entry: UploadEntry) => list.value.findIndex((e) => e.uploadId === entry.uploadId)
+    for (const entry of entries) {
+      if (at(entry) < 0) continue // removed while waiting
+      try {
+        const url = await uploadFilePromise(entry.file as File)
+        const i = at(entry)
+        if (i >= 0) list.value.splice(i, 1, { ...list.value[i], status: 'success', message: '', url })
+        onUploaded?.(url)
+      } catch (err) {
+        console.error('图片上传失败:', err)
+        failed = true
+        const i = at(entry)
+        if (i >= 0) list.value.splice(i, 1)
+      }
+    }
+    if (failed) showToast({ title: '上传失败，请重试', icon: 'none' })
+  }
+
+  /** Takes one pick (one file or several); resolves when its last file is done, or null when none was taken. */
+  function add(
+    picked: UploaderFileListItem | UploaderFileListItem[],
+    rule: UploadRule,
+    onUploaded?: (url: string) => void,
+  ): Promise<void> | null {
+    const files = (Array.isArray(picked) ? picked : [picked]).filter((item) => {
+      const why = item.file ? refusal(item.file, rule) : rule.message
+      if (why) showToast({ title: why, icon: 'none' })
+      return !why
+    })
+    if (!files.length) return null
+    const entries: UploadEntry[] = files.map((item) => ({
+      ...item,
+      url: item.objectUrl,
+      status: 'uploading',
+      message: '上传中',
+      uploadId: nextUploadId++,
+    }))
+    list.value = [...list.value, ...entries]
+    const run = queue.then(() => uploadAll(entries, onUploaded))
+    queue = run
+    return run
+  }
+
+  return { add }
+}
