@@ -134,6 +134,15 @@ describe('picking and uploading', () => {
     expect(emitted).toEqual(['https://f/1.png'])
   })
 
+  test('a full field takes no further file, even one the widget lets through', async () => {
+    const net = backend(answer('https://cdn.example/b.png'))
+    const { pick, previews, emitted } = host('https://f/1.png', { limit: 1 })
+    await pick(png())
+    expect(previews()).toHaveLength(1)
+    expect(net.calls).toHaveLength(0)
+    expect(emitted).toEqual([])
+  })
+
   test('a file the field does not take is refused with its hint and never sent', async () => {
     const net = backend(answer('https://cdn.example/a.png'))
     const { pick, previews } = host('', { limit: 1, accept: 'file' })

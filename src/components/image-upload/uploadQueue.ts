@@ -34,13 +34,17 @@ export function uploadQueue(list: Ref<UploadEntry[]>) {
     if (failed) showToast({ title: '上传失败，请重试', icon: 'none' })
   }
 
-  /** Takes one pick (one file or several); resolves when its last file is done, or null when none was taken. */
+  /**
+   * Takes one pick (one file or several) up to the list's `limit`; resolves when its last file is done, or null when
+   * none was taken.
+   */
   function add(
     picked: UploaderFileListItem | UploaderFileListItem[],
-    rule: UploadRule,
-    onUploaded?: (url: string) => void,
+    { rule, limit, onUploaded }: { rule: UploadRule; limit: number; onUploaded?: (url: string) => void },
   ): Promise<void> | null {
-    const files = (Array.isArray(picked) ? picked : [picked]).filter((item) => {
+    // the widget lets a single file past its maximum count
+    const room = Math.max(limit - list.value.length, 0)
+    const files = (Array.isArray(picked) ? picked : [picked]).slice(0, room).filter((item) => {
       const why = item.file ? refusal(item.file, rule) : rule.message
       if (why) showToast({ title: why, icon: 'none' })
       return !why

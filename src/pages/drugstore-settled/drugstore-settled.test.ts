@@ -103,6 +103,7 @@ describe('consent step', () => {
     await flushPromises()
     expect(wrapper.find('input[name="shortName"]').exists()).toBe(false)
     expect(button(wrapper, '同意，下一步').attributes('disabled')).toBeUndefined()
+    await vi.waitFor(() => expect(toast()).toBe('系统繁忙'))
   })
 
   test('"取消" leaves for the home tab; the links open the two agreements without the applicant', async () => {
@@ -194,6 +195,7 @@ describe('basic data and certificates', () => {
     await flushPromises()
     expect(toast()).not.toBe('提交成功')
     expect(button(wrapper, '提交').attributes('disabled')).toBeUndefined()
+    await vi.waitFor(() => expect(toast()).toBe('资料不完整'))
   })
 })
 

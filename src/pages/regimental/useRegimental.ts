@@ -18,6 +18,7 @@ export const MY_TAB = '/pages/my/my'
 export const MAP_PICKER = '/pages/webview/chooseLocation/chooseLocation'
 /** The My tab opens this long after "提交申请成功！". */
 export const AFTER_SUBMIT_MS = 1000
+export const MAX_PHOTOS = 10
 
 export function emptyApplication(): GroupLeaderApplication {
   return { contact: '', contactPhone: '', name: '', addr: '', address: '', faceImg: '', area: '', location: '' }
@@ -73,7 +74,11 @@ export function useRegimental() {
 
   function afterRead(picked: UploaderFileListItem | UploaderFileListItem[]) {
     // each upload's address becomes the storefront photo, so the last one uploaded is kept
-    photos.add(picked, STOREFRONT_RULE, (url) => (formData.value = { ...formData.value, faceImg: url }))
+    photos.add(picked, {
+      rule: STOREFRONT_RULE,
+      limit: MAX_PHOTOS,
+      onUploaded: (url) => (formData.value = { ...formData.value, faceImg: url }),
+    })
   }
 
   /** A removed photo leaves `faceImg` as it is. */
