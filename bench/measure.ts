@@ -175,7 +175,7 @@ async function openAndClose(run: Run, target: Target, urls: string[]): Promise<v
   for (const url of urls) {
     await target.open(run.page, url)
     // Let the page fetch and draw what it shows before leaving it, as a member would.
-    await run.quiet(300, 4000)
+    await run.quiet(300, 2500)
     await target.back(run.page)
   }
   await run.quiet(300, 4000)
