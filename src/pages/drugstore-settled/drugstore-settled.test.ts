@@ -139,6 +139,17 @@ describe('basic data and certificates', () => {
     expect(input(wrapper, 'creditCode').element.value).toBe('91330108MA2KHE0001')
   })
 
+  test('a second tap while the application is checked and sent submits nothing more', async () => {
+    const { wrapper, net } = await atStep1(application(), { [SAVE]: ok(), [SUBMIT]: ok({ result: {} }) })
+    await button(wrapper, '提交，下一步').trigger('click')
+    await flushPromises()
+    const submit = button(wrapper, '提交')
+    void submit.trigger('click')
+    void submit.trigger('click')
+    await flushPromises()
+    expect(net.to(SUBMIT)).toHaveLength(1)
+  })
+
   test('an empty step 1 shows every rule message and saves nothing', async () => {
     const { wrapper, net } = await atStep1(application({ shortName: '', openTime: '', closeTime: '', area: '', areaName: '', address: '', location: '', contact: '', contactPhone: '' }))
     await button(wrapper, '提交，下一步').trigger('click')

@@ -70,12 +70,12 @@ export function useDrugstoreSettled() {
   })
   onUnload(() => clearTimeout(submitTimer))
 
-  /** Runs one button's call with the buttons locked; true when it succeeded. */
-  async function locked<T>(call: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
-    if (busy.value) return { ok: false }
+  /** Runs one button's checks and call with the buttons locked, so a second tap meanwhile does nothing. */
+  async function locked<T>(call: () => Promise<T | null>): Promise<T | null> {
+    if (busy.value) return null
     busy.value = true
     try {
-      return await settle(call)
+      return await call()
     } finally {
       busy.value = false
     }
@@ -96,20 +96,20 @@ export function useDrugstoreSettled() {
 
   /** The forward buttons of step 0 ("log": the consent log goes out on every press) and step 1 ("next"). */
   async function addSaveLog(kind: 'log' | 'next', validate?: Validate) {
-    if (busy.value) return
-    if (kind === 'next' && !(await validate?.())) return
-    const done = await locked(() => (kind === 'log' ? api.addSaveLog() : api.applySave({ ...settleForm })))
-    if (done.ok) toStep()
+    const done = await locked(async () => {
+      if (kind === 'next' && !(await validate?.())) return null
+      return settle(() => (kind === 'log' ? api.addSaveLog() : api.applySave({ ...settleForm })))
+    })
+    if (done?.ok) toStep()
   }
 
   async function onSubmit(validate: Validate) {
     if (busy.value) return
+    busy.value = true
     settleForm.legalIdCardImg = legalIdCardImgOf(settleForm)
     await nextTick() // the rows see the joined pair before the rules run
-    if (!(await validate())) return
-    busy.value = true
-    const done = await settle(() => api.createDrugstore({ ...settleForm }))
-    if (!done.ok) {
+    const done = (await validate()) ? await settle(() => api.createDrugstore({ ...settleForm })) : null
+    if (!done?.ok) {
       busy.value = false
       return
     }
@@ -135,8 +135,8 @@ export function useDrugstoreSettled() {
     }
     if (settleForm.id === undefined || settleForm.id === null || settleForm.id === '') return
     const id = settleForm.id
-    const done = await locked(() => api.applyCancel(id))
-    if (!done.ok) return
+    const done = await locked(() => settle(() => api.applyCancel(id)))
+    if (!done?.ok) return
     const text = done.value.msg || done.value.message
     if (text) showToast({ title: String(text), icon: 'none' })
     current.value = 1
