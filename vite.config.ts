@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxToCssVar } from './build/rpx'
+import { preloadEntryPage } from './build/preloadEntryPage'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 8787)
 const API_FAMILIES = ['/kolvex', '/auth', '/system', '/file', '/__mock', '/images']
@@ -34,12 +35,16 @@ function contentSecurityPolicy(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), contentSecurityPolicy()],
+  plugins: [vue(), contentSecurityPolicy(), preloadEntryPage('src/pages/home/home.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_ENV__: JSON.stringify(process.env.APP_ENV ?? 'production'),
     __WEB_NAME__: JSON.stringify(process.env.WEB_NAME ?? 'shopping'),
     __BUILD_KIND__: JSON.stringify(buildKind),
+    // Every component is written with `setup`: the Options API would only weigh on the entry chunk.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   css: { postcss: { plugins: [rpxToCssVar()] } },
   server: {

@@ -10,7 +10,8 @@ export const App = {
   },
   onLaunch(store: AppStore): void {
     console.log('App Launch')
-    void checkUpdate()
+    // The check is silent: let the entry page's own files and calls go first.
+    afterFirstScreen(() => void checkUpdate())
     store.initSystemInfoSync(deviceRecord())
   },
   onShow(): void {
@@ -19,6 +20,11 @@ export const App = {
   onHide(): void {
     console.log('App Hide')
   },
+}
+
+function afterFirstScreen(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 4000 })
+  else setTimeout(run, 1500)
 }
 
 export function getApp(): typeof App {

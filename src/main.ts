@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, h } from 'vue'
+import { createApp, h } from 'vue'
 import { createPinia } from 'pinia'
 import AppShell from '@/runtime/AppShell.vue'
 import { installPageTable, openAddress, setAppVisible } from '@/runtime/router'
@@ -12,10 +12,11 @@ import { domainUrls } from '@/config/http'
 import style from '@/common/style'
 import * as filters from '@/common/filters'
 import { installGlobals } from '@/globals'
+import { lazyComponent } from '@/components/lazyComponent'
 import '@/styles/app.css'
 
 // 1. The application object (its interaction engine is built with it) is loaded by the imports above.
-const UpdateDialog = defineAsyncComponent(() => import('@/platform/UpdateDialog.vue'))
+const UpdateDialog = lazyComponent('UpdateDialog', () => import('@/platform/UpdateDialog.vue'))
 const root = createApp({
   render: () => [h(AppShell, { tabBar }), updateDialog.info ? h(UpdateDialog) : null],
 })
