@@ -1,4 +1,6 @@
+import type { IncomingMessage } from 'node:http'
 import type { Context } from 'hono'
+import type { WebSocket } from 'ws'
 import type { MemberRecord } from '../src/api/types'
 
 /** A member the mock back end knows; `memberIdStr` is the stable id. */
@@ -39,4 +41,6 @@ export interface MockContext {
   /** Parses a JSON or form body; {} when empty or unreadable. */
   body(c: Context): Promise<Record<string, unknown>>
   log: RequestLogEntry[]
+  /** Serves WebSocket connections at a path of the mock's own server (the live rooms' messaging hub). */
+  webSocket(path: string, onConnection: (socket: WebSocket, request: IncomingMessage) => void): void
 }

@@ -2,6 +2,8 @@ import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
 import { dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
+import type { IncomingMessage, Server } from 'node:http'
+import { WebSocketServer, type WebSocket } from 'ws'
 import { Hono, type Context } from 'hono'
 import { serve, type ServerType } from '@hono/node-server'
 import type { MockContext, MockMember, RequestLogEntry } from './context'
@@ -25,14 +27,17 @@ export interface MockServer {
 }
 
 
+type SocketHandler = (socket: WebSocket, request: IncomingMessage) => void
+
 function createContext(): MockContext {
+  const socketHandlers = new Map<string, SocketHandler>()
   const tokens = new Map<string, string>()
   let members: MockMember[] = structuredClone(SEED_MEMBERS)
   let states = new Map<string, unknown>()
   // new members get ids after the seeded ones
   let nextId = SEED_MEMBERS.length + 1
   const log: RequestLogEntry[] = []
-  const ctx: MockContext & { reset(): void } = {
+  const ctx: MockContext & { reset(): void; socketHandler(path: string): SocketHandler | undefined } = {
     ok: (data, extra) => ({ code: 200, msg: '操作成功', data, ...extra }),
     result: (result, extra) => ({ code: 200, msg: '操作成功', result, ...extra }),
     rows(list, page) {
@@ -76,6 +81,10 @@ function createContext(): MockContext {
       }
     },
     log,
+    webSocket(path, onConnection) {
+      socketHandlers.set(path, onConnection)
+    },
+    socketHandler: (path: string) => socketHandlers.get(path),
     reset() {
       tokens.clear()
       members = structuredClone(SEED_MEMBERS)
@@ -99,8 +108,10 @@ async function loadRoutes(app: Hono, ctx: MockContext): Promise<void> {
   }
 }
 
-export async function createMockApp(options: MockServerOptions = {}): Promise<{ app: Hono; ctx: MockContext & { reset(): void } }> {
-  const ctx = createContext() as MockContext & { reset(): void }
+type FullContext = MockContext & { reset(): void; socketHandler(path: string): SocketHandler | undefined }
+
+export async function createMockApp(options: MockServerOptions = {}): Promise<{ app: Hono; ctx: FullContext }> {
+  const ctx = createContext() as FullContext
   const app = new Hono()
 
   app.use('*', async (c, next) => {
@@ -172,11 +183,25 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   const server: ServerType = await new Promise((ok) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => ok(s))
   })
+  // WebSocket upgrades go to the handler a route module registered for the path; others are refused.
+  const sockets = new WebSocketServer({ noServer: true })
+  ;(server as Server).on('upgrade', (request, socket, head) => {
+    const handler = ctx.socketHandler(new URL(request.url ?? '/', 'http://mock').pathname)
+    if (!handler) {
+      socket.destroy()
+      return
+    }
+    sockets.handleUpgrade(request, socket, head, (ws) => handler(ws, request))
+  })
   const port = (server.address() as AddressInfo).port
   return {
     url: `http://${host}:${port}`,
     port,
     ctx,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise<void>((ok) => {
+        for (const client of sockets.clients) client.terminate()
+        server.close(() => ok())
+      }),
   }
 }

@@ -1,0 +1,124 @@
+// The view-layer side of the app player: it alone touches the HTML video, driven by copies of the video record.
+
+/** The record the app player hands over on every change. */
+export interface VideoSyncData {
+  liveUrl: string
+  liveClass: string
+}
+
+export const CREATE_DELAY = 100
+export const RETRY_DELAY = 2000
+export const MAX_RETRIES = 5
+
+export interface VideoRender {
+  /** The video record changed. */
+  update(record: unknown): void
+  /** The player goes: the video is removed and pending timers cancelled. */
+  destroy(): void
+  /** The video on screen, if any. */
+  readonly video: HTMLVideoElement | null
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** A video renderer for the box that `container` finds (looked up when the video is created). */
+export function createVideoRender(container: () => HTMLElement | null | undefined): VideoRender {
+  let video: HTMLVideoElement | null = null
+  let lastUrl = ''
+  let lastClass = ''
+  let createTimer: ReturnType<typeof setTimeout> | undefined
+  let retryTimer: ReturnType<typeof setTimeout> | undefined
+  let retries = 0
+
+  const play = (v: HTMLVideoElement) => {
+    const started = v.play()
+    // a refused autoplay leaves the video stopped; nothing else to do
+    if (started && typeof started.catch === 'function') started.catch((err: unknown) => console.log('video play refused', err))
+  }
+
+  const load = (v: HTMLVideoElement, url: string) => {
+    v.src = url
+    v.load()
+    play(v)
+  }
+
+  function onError() {
+    if (!video || !lastUrl || retries >= MAX_RETRIES) {
+      console.log('video error', lastUrl ? `given up after ${retries} retries` : 'without an address')
+      return
+    }
+    retries += 1
+    clearTimeout(retryTimer)
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined
+      if (video && lastUrl) load(video, lastUrl)
+    }, RETRY_DELAY)
+  }
+
+  function create() {
+    createTimer = undefined
+    const box = container()
+    if (!box) {
+      console.log('video box videoContainer is missing')
+      return
+    }
+    const v = document.createElement('video')
+    v.controls = false
+    v.playsInline = true
+    v.setAttribute('playsinline', '')
+    v.setAttribute('webkit-playsinline', '')
+    v.preload = 'auto'
+    v.muted = false
+    v.className = `video-player ${lastClass}`
+    v.style.width = '100%'
+    v.style.height = '100%'
+    v.style.objectFit = 'cover'
+    v.addEventListener('error', onError)
+    v.addEventListener('playing', () => console.log('video playing'))
+    v.addEventListener('ended', () => console.log('video ended'))
+    box.appendChild(v)
+    video = v
+    if (lastUrl) load(v, lastUrl)
+  }
+
+  function remove() {
+    clearTimeout(createTimer)
+    clearTimeout(retryTimer)
+    createTimer = retryTimer = undefined
+    if (!video) return
+    video.pause()
+    video.removeEventListener('error', onError)
+    video.remove()
+    video = null
+  }
+
+  return {
+    get video() {
+      return video
+    },
+    update(record) {
+      if (!isRecord(record)) {
+        remove()
+        return
+      }
+      const url = text(record.liveUrl)
+      const cls = text(record.liveClass)
+      if (url === lastUrl && cls === lastClass) return
+      if (url !== lastUrl) retries = 0
+      lastUrl = url
+      lastClass = cls
+      if (video) {
+        clearTimeout(retryTimer)
+        retryTimer = undefined
+        if (url) load(video, url)
+        else video.pause()
+        video.className = `video-player ${cls}`
+      } else if (!createTimer) {
+        // a creation already pending takes the latest address and class
+        createTimer = setTimeout(create, CREATE_DELAY)
+      }
+    },
+    destroy: remove,
+  }
+}
