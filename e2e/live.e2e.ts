@@ -74,7 +74,7 @@ describe('live room on the interaction engine', () => {
     await context.close()
   })
 
-  test('an encrypted room asks its password: a wrong one shows the reason, the right one joins', async () => {
+  test('an encrypted room asks its password: a wrong one shows the reason, the right one (typed on a keyboard) joins', async () => {
     const { token, storage } = await memberSession()
     const { page, context } = await openApp(`/pages/live/online?id=2003&businessCode=${STORE_CODE}`, { storage })
     const dialog = page.locator('[data-test="my-popup"]')
@@ -87,7 +87,8 @@ describe('live room on the interaction engine', () => {
     expect(await page.locator('.van-password-input__item i:not([style*="hidden"])').count()).toBe(0)
     expect(await calls(token, '/kolvex/api/v1/live/token')).toHaveLength(0)
 
-    for (const d of '8888') await key(d)
+    // a desktop keyboard types into the same input
+    await page.keyboard.type('8888')
     await expect.poll(() => dialog.isVisible(), poll).toBe(false)
     await expect.poll(async () => (await calls(token, '/kolvex/api/v1/live/token')).length, poll).toBe(1)
     await expect.poll(() => page.locator('#videoContainer video').count(), poll).toBe(1)

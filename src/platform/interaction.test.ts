@@ -132,6 +132,54 @@ describe('interaction engine', () => {
     await expect(engine.auth('imt_1')).rejects.toThrow()
   })
 
+  test('a dropped connection is taken up again: login and rejoin, without a new join notice', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const sockets: ReturnType<typeof fakeSocket>[] = []
+    const engine = InteractionEngine.create({
+      connect: () => {
+        const s = fakeSocket()
+        sockets.push(s)
+        // opens on the next turn
+        queueMicrotask(() => {
+          ;(s as { readyState: number }).readyState = 1
+          s.onopen?.({})
+        })
+        return s
+      },
+    })
+    const settleCalls = async (s: ReturnType<typeof fakeSocket>) => {
+      for (let i = 0; i < 4; i++) {
+        await vi.advanceTimersByTimeAsync(0)
+        s.answerAll()
+      }
+    }
+    const authed = engine.auth('imt_1')
+    await settleCalls(sockets[0])
+    await authed
+    const joined = engine.joinGroup({ groupId: 'grp-1', broadCastType: 2, broadCastStatistics: true })
+    await settleCalls(sockets[0])
+    await joined
+    const handler = vi.fn()
+    engine.on('message', handler)
+
+    sockets[0].onclose?.({})
+    await expect(engine.sendLike({ groupId: 'grp-1', count: 1 })).rejects.toThrow('not logged in')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sockets).toHaveLength(2)
+    const second = sockets[1]
+    await vi.advanceTimersByTimeAsync(0)
+    expect(second.sent.map((r) => r.op)).toEqual(['auth'])
+    second.answerAll()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(second.sent).toEqual([expect.objectContaining({ op: 'join', groupId: 'grp-1', broadCastType: 0, broadCastStatistics: false })])
+    second.answerAll()
+    await vi.advanceTimersByTimeAsync(0)
+    second.frame(wire())
+    expect(handler).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+
   test('the device id is one per app run', () => {
     expect(InteractionEngine.getDeviceId()).toBe(InteractionEngine.getDeviceId())
     expect(InteractionEngine.getDeviceId()).toMatch(/^web-/)

@@ -118,6 +118,8 @@ type Handler = (message: InteractionMessage) => void
 
 const OPEN = 1
 const CALL_TIMEOUT = 15_000
+/** Waits before each try to get back a connection that dropped; then the engine gives up. */
+export const RECONNECT_DELAYS = [1000, 2000, 4000, 8000, 16000]
 // ids seen per engine; old ones are forgotten so a long room does not grow without bound
 const SEEN_LIMIT = 1000
 
@@ -181,6 +183,11 @@ export class InteractionEngine {
   private authed = false
   private groups = new Set<string>()
   private closed = false
+  // what a dropped connection needs to be taken up again
+  private token = ''
+  private joined = new Map<string, JoinGroupOptions>()
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined
+  private reconnects = 0
 
   constructor(private readonly options: InteractionEngineOptions = {}) {}
 
@@ -201,6 +208,7 @@ export class InteractionEngine {
     if (!token || typeof token !== 'string') throw new Error('auth: no token')
     await this.call({ op: 'auth', token, deviceId: InteractionEngine.getDeviceId() })
     this.authed = true
+    this.token = token
   }
 
   async joinGroup(options: JoinGroupOptions): Promise<void> {
@@ -214,6 +222,7 @@ export class InteractionEngine {
       broadCastStatistics: options.broadCastStatistics ?? false,
     })
     this.groups.add(options.groupId)
+    this.joined.set(options.groupId, options)
   }
 
   async getGroupStatistics({ groupId }: { groupId: string }): Promise<GroupStatistics> {
@@ -244,6 +253,10 @@ export class InteractionEngine {
     this.closed = true
     this.authed = false
     this.groups.clear()
+    this.joined.clear()
+    this.token = ''
+    clearTimeout(this.reconnectTimer)
+    this.reconnectTimer = undefined
     this.handlers = []
     this.failPending('logged out')
     const socket = this.socket
@@ -288,7 +301,8 @@ export class InteractionEngine {
       }
       socket.onerror = () => undefined
       socket.onclose = () => {
-        if (this.socket === socket || this.opening) {
+        const wasOpen = this.socket === socket
+        if (wasOpen || this.opening) {
           this.socket = null
           this.opening = null
           this.authed = false
@@ -296,10 +310,38 @@ export class InteractionEngine {
           this.failPending('connection closed')
         }
         reject(new Error('connection closed'))
+        if (wasOpen) this.scheduleReconnect()
       }
       socket.onmessage = (ev) => this.receive(ev.data)
     })
     return this.opening
+  }
+
+  /** A connection that dropped while logged in is taken up again: log in and rejoin, without a new join notice. */
+  private scheduleReconnect(): void {
+    if (this.closed || !this.token || this.reconnectTimer || this.reconnects >= RECONNECT_DELAYS.length) return
+    const delay = RECONNECT_DELAYS[this.reconnects++]
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined
+      void this.reconnect()
+    }, delay)
+  }
+
+  private async reconnect(): Promise<void> {
+    try {
+      const token = this.token
+      await this.call({ op: 'auth', token, deviceId: InteractionEngine.getDeviceId() })
+      if (this.closed) return
+      this.authed = true
+      for (const options of this.joined.values()) {
+        await this.call({ op: 'join', groupId: options.groupId, userNick: options.userNick ?? '', userAvatar: options.userAvatar ?? '', broadCastType: 0, broadCastStatistics: false })
+        this.groups.add(options.groupId)
+      }
+      this.reconnects = 0
+    } catch (err) {
+      console.log('interaction reconnect failed', err)
+      this.scheduleReconnect()
+    }
   }
 
   private async call(request: Record<string, unknown>): Promise<unknown> {

@@ -126,7 +126,6 @@ export function useOnline(refs: OnlineRefs) {
     try {
       res = await getLiveInfo(id)
     } catch {
-      hideLoading()
       if (!unloaded) showToast({ title: '直播间加载失败', icon: 'error' })
       return
     } finally {
