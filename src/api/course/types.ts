@@ -215,7 +215,8 @@ export interface MemberCouponEntry {
   status: number
   getTime?: string
   isNew?: boolean | number
-  couponDetail: {
+  /** absent: the card shows only its background, the new mark and the status */
+  couponDetail?: {
     couponName?: string
     couponPrice?: number | string
     maxPrice?: number | string

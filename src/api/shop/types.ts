@@ -201,12 +201,28 @@ export interface OrderSubmission {
   couponList?: Array<{ id: Id; [field: string]: unknown }>
 }
 
+/** The one goods line of a points order: the goods with its chosen SKU. */
+export interface IntegralGoodsLine {
+  goodsId: Id
+  goodsCount: number
+  skus?: SkuRecord[]
+  picPath?: string
+  title?: string
+  price?: number | string
+  oldPrice?: number | string
+  skuId?: Id
+  /** coins per piece */
+  pointPrice?: number | string
+  specification?: string
+  singleQuota?: number
+}
+
 /** The body of a points order. */
 export interface IntegralOrderSubmission {
   address?: string
   linkman?: string
   linkmanPhone?: string
-  goodsList: GoodsLine[]
+  goodsList: IntegralGoodsLine[]
   addrId: Id
   deliveryType: number | string
   salesType: 2

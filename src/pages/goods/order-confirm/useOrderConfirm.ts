@@ -14,6 +14,7 @@ import {
 import { ADDRESS_PICK_URL, storedReturnData, useReturnData } from '../address-manage/returnData'
 import { decodeTimes } from '@/utils/link'
 import { orderAmounts } from './amounts'
+import { isCodMarker, quotaNotice, quotaOf } from './orderRules'
 
 export const ORDER_LIST_URL = '/pages/goods/order-manage/order-manage'
 
@@ -44,16 +45,7 @@ export function parseShopCarts(text: string): CartEntry[] {
   })
 }
 
-/** A cash-on-delivery marker that counts: set, and neither "null" nor "undefined". */
-export function isCodMarker(cod: string | undefined): boolean {
-  return cod !== undefined && cod !== '' && cod !== 'null' && cod !== 'undefined'
-}
-
-/** The largest count per order; none when the goods sets no limit. */
-export function quotaOf(line: Pick<GoodsLine, 'singleQuota'>): number | undefined {
-  const n = Number(line.singleQuota)
-  return line.singleQuota === undefined || line.singleQuota === null || !Number.isFinite(n) || n < 1 ? undefined : n
-}
+export { isCodMarker, quotaOf }
 
 function lineOf(goods: GoodsRecord, entry: CartEntry | undefined, pickUp: boolean): GoodsLine {
   const quota = quotaOf(goods)
@@ -199,7 +191,7 @@ export function useOrderConfirm() {
   }
 
   function overlimit(line: GoodsLine, action: string): void {
-    if (action === 'plus') showToast({ title: `单次限购数量为 ${line.singleQuota} 件`, icon: 'none' })
+    if (action === 'plus') showToast({ title: quotaNotice(line.singleQuota), icon: 'none' })
   }
 
   function handleSpecs(line: GoodsLine, index: number): void {

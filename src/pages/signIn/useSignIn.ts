@@ -1,0 +1,109 @@
+import { computed, ref } from 'vue'
+import { onLoad, onPullDownRefresh, onUnload, showToast, usePage } from '@/runtime'
+import { settle } from '@/utils/request'
+import {
+  memberSignInLog, queryCustomerHistorySignInInfo, queryMemberIntegralInfo, queryMemberTotalStudyTime, queryWeekSignInInfo,
+} from '@/api/course'
+import type { IntegralInfo, SignInDay } from '@/api/course/types'
+import type { CalendarEntry } from './calendarCells'
+import { dayKey, monthKey, studyTimeText } from './signInDates'
+import { SIGN_IN_COURSE_ID } from './signInCourse'
+
+const PULL_DOWN_STOP_MS = 500
+
+/** The sign-in page: week strip, month records, watch time, coins, and the daily sign-in. */
+export function useSignIn() {
+  const page = usePage()
+  const weekList = ref<SignInDay[]>([])
+  const continuousSignInDay = ref<number | ''>('')
+  const todayIsSngin = ref(false)
+  const calendarData = ref<CalendarEntry[]>([])
+  const targetDate = ref(monthKey(new Date()))
+  const studyTime = ref('-')
+  const integralInfo = ref<IntegralInfo>({})
+  const iscalendar = ref(false)
+  const showRule = ref(false)
+  const signing = ref(false)
+  let monthTurn = 0
+  let weekTurn = 0
+  let pullTimer: ReturnType<typeof setTimeout> | undefined
+
+  const balance = computed(() => integralInfo.value.totalIntegral ?? '-')
+
+  function loadWeek(): void {
+    const mine = ++weekTurn
+    void queryWeekSignInInfo().then((res) => {
+      if (mine !== weekTurn) return
+      const days = Array.isArray(res.data) ? res.data.filter((d) => d && typeof d === 'object') : []
+      weekList.value = days
+      const streak = Number(res.continuousSignInDay)
+      continuousSignInDay.value = Number.isFinite(streak) ? streak : ''
+      todayIsSngin.value = !!days.find((d) => d.today)?.isSignIn
+    })
+  }
+
+  /** The signed days of one month; an answer for a month the calendar has left is dropped. */
+  function loadMonth(month: string): void {
+    const mine = ++monthTurn
+    void queryCustomerHistorySignInInfo({ queryDate: month }).then((res) => {
+      if (mine !== monthTurn) return
+      const rows = Array.isArray(res.data) ? res.data : []
+      calendarData.value = rows
+        .map((row) => ({ signInIntegral: row?.signInIntegral, date: dayKey(row?.createTime) }))
+        .filter((entry) => entry.date)
+    })
+  }
+
+  function loadIntegral(): void {
+    void queryMemberIntegralInfo().then((res) => {
+      integralInfo.value = res.data && typeof res.data === 'object' ? res.data : {}
+    })
+  }
+
+  function load(): void {
+    loadWeek()
+    targetDate.value = monthKey(new Date())
+    loadMonth(targetDate.value)
+    void queryMemberTotalStudyTime().then((res) => {
+      studyTime.value = studyTimeText(res.data)
+    })
+    loadIntegral()
+  }
+
+  /** The sign button, or the calendar's today cell (which says nothing when today is signed). */
+  async function signIn(from: 'button' | 'calendar' = 'button'): Promise<void> {
+    if (todayIsSngin.value) {
+      if (from === 'button') showToast({ title: '今日已签到', icon: 'none' })
+      return
+    }
+    if (signing.value) return
+    signing.value = true
+    const sent = await settle(() => memberSignInLog({ courseId: SIGN_IN_COURSE_ID }))
+    signing.value = false
+    if (!sent.ok) return
+    showToast({ title: '签到成功', icon: 'none' })
+    loadIntegral()
+    loadWeek()
+    // the calendar would otherwise still offer today as unsigned
+    loadMonth(targetDate.value)
+  }
+
+  /** The calendar moved to another month: show that month's sign-ins. */
+  function dateChange(month: string): void {
+    targetDate.value = month
+    loadMonth(month)
+  }
+
+  onLoad(load)
+  onPullDownRefresh(() => {
+    load()
+    clearTimeout(pullTimer)
+    pullTimer = setTimeout(() => page?.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+  })
+  onUnload(() => clearTimeout(pullTimer))
+
+  return {
+    weekList, continuousSignInDay, todayIsSngin, calendarData, targetDate, studyTime, integralInfo, balance, iscalendar,
+    showRule, signing, signIn, dateChange, load,
+  }
+}
