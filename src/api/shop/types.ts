@@ -188,12 +188,16 @@ export interface OrderSubmission {
   addrId: Id
   payType: PayMethod | number
   deliveryType: number | string
-  goodsList: GoodsLine[]
+  /** points goods paid on delivery send their points line */
+  goodsList: Array<GoodsLine | IntegralGoodsLine>
   linkman?: string
   linkmanPhone?: string
   addr?: string
   area?: string
   cod?: string
+  // points goods paid on delivery: the store's address and the link's goods
+  address?: string
+  goodsId?: Id
   // live-sale orders
   salesType?: SalesType
   liveId?: Id

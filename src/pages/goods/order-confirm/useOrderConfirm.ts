@@ -14,9 +14,9 @@ import {
 import { ADDRESS_PICK_URL, storedReturnData, useReturnData } from '../address-manage/returnData'
 import { decodeTimes } from '@/utils/link'
 import { orderAmounts } from './amounts'
-import { isCodMarker, quotaNotice, quotaOf } from './orderRules'
+import { ORDER_LIST_URL, isCodMarker, quotaNotice, quotaOf } from './orderRules'
 
-export const ORDER_LIST_URL = '/pages/goods/order-manage/order-manage'
+export { ORDER_LIST_URL }
 
 /** One row of the cart's hand-over. */
 export interface CartEntry {
