@@ -149,7 +149,7 @@ describe('pushed goods', () => {
     expect(net.to(GOODS)).toHaveLength(2)
     expect(store.isGoodsPush).toBe(true)
     await click('.push-goods')
-    expect(w.emitted('order')).toEqual([[{ deliveryType: 2 }], [{ deliveryType: 2 }], [{ goodsId: 201 }]])
+    expect(w.emitted('buy')).toEqual([[{ goodsId: 201, deliveryType: 2 }]])
   })
 
   it('veils sold-out goods and still buys them; the large size follows the room setting', async () => {
@@ -161,7 +161,7 @@ describe('pushed goods', () => {
     expect(text('.push-goods__veil')).toBe('- 已抢光 -')
     expect($('.push-goods--large')).not.toBeNull()
     await click('.push-goods')
-    expect(w.emitted('order')?.at(-1)).toEqual([{ goodsId: 201 }])
+    expect(w.emitted('buy')).toEqual([[{ goodsId: 201, deliveryType: 1 }]])
   })
 
   it('ignores a goods push without a usable id', async () => {
