@@ -95,6 +95,7 @@ export function likeText(metrics: unknown, pendingTaps: number): string {
 export interface MuteState {
   groupMuted?: unknown
   selfMuted?: unknown
+  [field: string]: unknown
 }
 
 /** The input's placeholder, first match. */
@@ -116,3 +117,6 @@ export function clockText(seconds: number): string {
 
 /** "@nick " for a reply. */
 export const mention = (nickName: string) => `@${nickName} `
+
+/** The message type of a member's comment, the only one the app sends. */
+export const CommentType = 10001

@@ -1,0 +1,95 @@
+import { onScopeDispose, ref } from 'vue'
+import { getStorageSync } from '@/runtime'
+import { useStore } from '@/store'
+import {
+  commentLine, joinBullet, MaxMessageCount, purchaseLine, pushBounded, type ChatLine, type JoinBullet,
+} from './chatLines'
+
+export type ChatKind = 'portrait' | 'landscape'
+
+/** How long a join notice stays. */
+export const BULLET_MS: Record<ChatKind, number> = { portrait: 1500, landscape: 800 }
+/** A new line becomes the scroll target this long after it is added. */
+const SCROLL_DELAY_MS = 10
+
+export interface ChatListOptions {
+  kind: ChatKind
+  /** The join-notice switch of the room settings when the component is made. */
+  enterLiveTipFlag?: unknown
+  /** Landscape: the panel is shown; a hidden panel does not follow its comment lines. */
+  visible?: () => boolean
+}
+
+/**
+ * One chat component's lines and join notices, and the operations the room's message dispatcher calls. The list
+ * keeps the newest `MaxMessageCount` lines; `scrollTarget` names the line the view scrolls to.
+ */
+export function useChatList(options: ChatListOptions) {
+  const store = useStore()
+  const landscape = options.kind === 'landscape'
+  const commentList = ref<ChatLine[]>([])
+  const bullets = ref<(JoinBullet & { key: number })[]>([])
+  const scrollTarget = ref('')
+  const flag = options.enterLiveTipFlag
+  const enterLiveTipFlag = ref(flag === true || (flag !== false && Number(flag) === 1))
+
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, step: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      step()
+    }, ms)
+    timers.add(t)
+  }
+  onScopeDispose(() => {
+    for (const t of timers) clearTimeout(t)
+  })
+
+  function follow(line: ChatLine): void {
+    later(SCROLL_DELAY_MS, () => (scrollTarget.value = line.messageId))
+  }
+
+  function addMessageItem(content: string, nickName: string, messageId: string, senderId?: string): void {
+    const self = landscape ? getStorageSync('user') : null
+    const line = commentLine(content, nickName, messageId, landscape ? {
+      senderId,
+      selfId: self && typeof self === 'object' ? String((self as { memberIdStr?: unknown }).memberIdStr ?? '') : '',
+      anchorId: String(store.onlineInfo.anchorId ?? ''),
+    } : undefined)
+    if (!line) return
+    pushBounded(commentList.value, line, MaxMessageCount)
+    if (!landscape || options.visible?.() !== false) follow(line)
+  }
+
+  function addMessageShop(notice: unknown, messageId: string): void {
+    const line = purchaseLine(notice, messageId)
+    if (!line) return
+    pushBounded(commentList.value, line, MaxMessageCount)
+    follow(line)
+  }
+
+  let bulletKey = 0
+  function addBulletItem(nickName: string, messageId: string): void {
+    const bullet = { ...joinBullet(nickName, messageId), key: ++bulletKey }
+    // notices expire on their own; the cap only matters in a flood of joins
+    pushBounded(bullets.value, bullet, MaxMessageCount)
+    later(BULLET_MS[options.kind], () => {
+      bullets.value = bullets.value.filter((b) => b.key !== bullet.key)
+    })
+  }
+
+  function setEnterLiveTipFlag(on: boolean): void {
+    enterLiveTipFlag.value = on
+  }
+
+  /** Makes the newest line the scroll target (a landscape panel shown again). */
+  function followNewest(): void {
+    const last = commentList.value.at(-1)
+    if (last) follow(last)
+  }
+
+  return {
+    commentList, bullets, scrollTarget, enterLiveTipFlag, followNewest,
+    ops: { addMessageItem, addMessageShop, addBulletItem, setEnterLiveTipFlag },
+  }
+}
