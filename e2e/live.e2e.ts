@@ -49,14 +49,14 @@ describe('live room on the interaction engine', () => {
 
     // wait for the hub to count the member before the presenter talks
     await expect.poll(async () => (await push({ liveId: '2001', type: 10001, data: { content: '欢迎各位' }, userNick: '王药师' })).delivered, poll).toBeGreaterThan(0)
-    await expect.poll(() => page.locator('.chat-box__line').allTextContents(), poll).toContain('王药师: 欢迎各位')
+    await expect.poll(() => page.locator('.chat-box .chat-list__line').allTextContents(), poll).toContain('王药师: 欢迎各位')
 
     // outside input that is not what its type reads changes nothing and breaks nothing
     await push({ liveId: '2001', type: 10001, raw: '{"content":' })
     await push({ liveId: '2001', type: 10006, raw: 'not json' })
     await push({ liveId: '2001', type: 10007, data: { heat: 'x' } })
     await push({ liveId: '2001', type: 10001, data: { content: '第二条' }, userNick: '王药师' })
-    await expect.poll(() => page.locator('.chat-box__line').allTextContents(), poll).toEqual(['王药师: 欢迎各位', '王药师: 第二条'])
+    await expect.poll(() => page.locator('.chat-box .chat-list__line').allTextContents(), poll).toEqual(['王药师: 欢迎各位', '王药师: 第二条'])
     expect(await page.locator('#videoContainer video').count()).toBe(1)
 
     // the room ends by message: the portrait room shows the ended state and the video goes

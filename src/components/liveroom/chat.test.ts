@@ -18,7 +18,8 @@ const SETTINGS = {
 const LIKE = (n: number) => `/kolvex/customer/live/incrLikeNum/2001/${n}`
 const COMMENT = '/kolvex/customer/live/incrCommentNum/2001'
 
-let engine: { sendMessageToGroup: ReturnType<typeof vi.fn>; sendLike: ReturnType<typeof vi.fn> }
+type Handler = (message: unknown) => void
+let engine: { sendMessageToGroup: ReturnType<typeof vi.fn>; sendLike: ReturnType<typeof vi.fn>; on(e: string, h: Handler): void; off(e: string, h: Handler): void; handlers: Set<Handler> }
 const original = getApp().globalData.interaction
 
 function room(fields: Record<string, unknown> = {}) {
@@ -48,7 +49,11 @@ const settleAll = () => vi.advanceTimersByTimeAsync(0)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  engine = { sendMessageToGroup: vi.fn(() => Promise.resolve()), sendLike: vi.fn(() => Promise.resolve()) }
+  const handlers = new Set<Handler>()
+  engine = {
+    sendMessageToGroup: vi.fn(() => Promise.resolve()), sendLike: vi.fn(() => Promise.resolve()),
+    on: (_, h) => handlers.add(h), off: (_, h) => handlers.delete(h), handlers,
+  }
   getApp().globalData.interaction = engine as unknown as InteractionEngine
 })
 afterEach(() => {
@@ -57,6 +62,19 @@ afterEach(() => {
 })
 
 describe('portrait chat list', () => {
+  it('shows the room’s messages through its dispatcher and stops hearing them when it goes', async () => {
+    const store = room()
+    const { w } = portrait()
+    const deliver = (message: unknown) => engine.handlers.forEach((h) => h(message))
+    deliver({ groupId: 'grp-2001', type: 10001, data: { content: '欢迎各位' }, messageId: 'x1', senderId: 'a', senderInfo: { userNick: '王药师' } })
+    deliver({ groupId: 'grp-2001', type: 10008, data: { type: 1 }, messageId: 'x2', senderId: 'a' })
+    await settleAll()
+    expect(lines(w)).toEqual(['王药师: 欢迎各位'])
+    expect(store.onlineInfo.selfMuted).toBe(true)
+    w.unmount()
+    expect(engine.handlers.size).toBe(0)
+  })
+
   it('keeps the newest 100 lines under the notice line, coloured by the nick', async () => {
     room()
     const { w, ops } = portrait()

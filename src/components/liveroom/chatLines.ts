@@ -1,9 +1,9 @@
 // Rules of the live chat: its lines, the bounded list, join notices, the like figure, the input's placeholder
 // and lock, and the lucky-bag clock. Line fields come from group messages and are shown as plain text.
+import { CustomMessageTypes, MaxMessageCount } from './CustomMessageTypes'
 import { isRecord } from './pushCards'
 
-/** Lines a chat list keeps; the oldest go first. */
-export const MaxMessageCount = 100
+export { MaxMessageCount }
 
 export interface ChatLine {
   /** "m_" + the message id: list key and scroll target */
@@ -119,4 +119,4 @@ export function clockText(seconds: number): string {
 export const mention = (nickName: string) => `@${nickName} `
 
 /** The message type of a member's comment, the only one the app sends. */
-export const CommentType = 10001
+export const CommentType = CustomMessageTypes.Comment

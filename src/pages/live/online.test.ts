@@ -49,6 +49,9 @@ function backend(record = room(), extra: Record<string, unknown> = {}) {
     '/kolvex/admin/course/live/getLiveSetting': { code: 200, result: { interactionSwitch: 1, chatSwitch: 1 } },
     '/kolvex/customer/member/querySignInSurplusTime/2001': { code: 200, data: {} },
     '/kolvex/customer/live/updatePlayRecord': { code: 200 },
+    // the push overlays fetch what the entry puts in the mailbox
+    '/kolvex/customer/materialGoods/info/201': { code: 200, result: { id: 201, title: '枸杞原浆', skus: [] } },
+    '/kolvex/customer/live/getLiveCoupon/6001': { code: 200, result: { id: 6001, duration: 60 } },
     ...extra,
   })
 }
@@ -83,7 +86,9 @@ describe('entering the live room', () => {
     expect(setNavigationBarTitle).toHaveBeenCalledWith({ title: '冬季养生直播间' })
     expect(store.onlineInfo).toMatchObject({ id: '2001', status: 1, notice: "<p>欢迎</p><img style='width:100% !important;height:auto !important;' src=\"/a.png\">" })
     expect(store.conponDetail).toEqual({ id: 6001 })
-    expect(store.singleGoodsInfo).toEqual({ goodsId: 201, deliveryType: 2 })
+    // the push overlays took the goods out of the mailbox and show its card
+    expect(net.to('/kolvex/customer/materialGoods/info/201')).toHaveLength(1)
+    expect(store.isGoodsPush).toBe(true)
 
     expect(net.to(TOKEN)[0].json).toEqual({ device_id: InteractionEngine.getDeviceId(), device_type: 'web', user_id: 'm-77' })
     expect(engine.auth).toHaveBeenCalledWith('imt_abc')
