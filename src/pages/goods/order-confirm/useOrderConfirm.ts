@@ -1,20 +1,17 @@
-import { computed, onUnmounted, ref, watch } from 'vue'
-import { getStorageSync, isWebBuild, navigateTo, onLoad, onUnload, redirectTo, replaceDocument, showToast, type PageQuery } from '@/runtime'
-import { settle } from '@/utils/request'
+import { computed, ref, watch } from 'vue'
+import { getStorageSync, isWebBuild, onLoad, redirectTo, replaceDocument, showToast, type PageQuery } from '@/runtime'
 import { Keys } from '@/utils/cache'
 import { domainUrls } from '@/config/http'
 import { centsToYuan } from '@/utils/money'
-import { addSubmitOrder, getMerchantInfo, getOrderConfirmList, getRandomDiscountAmount, isDefAddrDefault } from '@/api/shop'
+import { getMerchantInfo, getOrderConfirmList, getRandomDiscountAmount } from '@/api/shop'
 import type { Id, MerchantInfo } from '@/api/types'
-import type { AddressRecord, GoodsLine, GoodsRecord, OrderSubmission, SkuRecord } from '@/api/shop/types'
-import {
-  isUnpaidOrderAnswer, loadPayAgentSwitch, lookupPayChannel, payAlipay, payStateMixin, payWechatChannel, preparePayAgent,
-  unpaidOrderInfo, type UnpaidOrderInfo,
-} from '@/common/payment'
-import { ADDRESS_PICK_URL, storedReturnData, useReturnData } from '../address-manage/returnData'
+import type { GoodsLine, GoodsRecord, OrderSubmission, SkuRecord } from '@/api/shop/types'
+import { loadPayAgentSwitch, lookupPayChannel, payAlipay, payStateMixin, payWechatChannel, preparePayAgent } from '@/common/payment'
 import { decodeTimes } from '@/utils/link'
 import { orderAmounts } from './amounts'
 import { ORDER_LIST_URL, isCodMarker, quotaNotice, quotaOf } from './orderRules'
+import { buyerOfStore, useAddressLookup } from './delivery'
+import { useCreateOrder } from './createOrder'
 
 export { ORDER_LIST_URL }
 
@@ -46,6 +43,17 @@ export function parseShopCarts(text: string): CartEntry[] {
 }
 
 export { isCodMarker, quotaOf }
+
+/** The number box's answer to a press past its bounds: plus at the quota names the quota; minus at 1 says nothing. */
+export function overlimit(line: Pick<GoodsLine, 'singleQuota'>, action: string): void {
+  if (action === 'plus') showToast({ title: quotaNotice(line.singleQuota), icon: 'none' })
+}
+
+/** A specification can be chosen only while in stock; a sold-out one says "已抢光". */
+export function canChooseSku(sku: SkuRecord | undefined): sku is SkuRecord {
+  if (sku && !Number(sku.stock)) showToast({ title: '已抢光', icon: 'none' })
+  return !!sku && !!Number(sku.stock)
+}
 
 function lineOf(goods: GoodsRecord, entry: CartEntry | undefined, pickUp: boolean): GoodsLine {
   const quota = quotaOf(goods)
@@ -82,10 +90,8 @@ export function useOrderConfirm() {
   const payType = ref(2)
   const deliveryType = ref<number | string>(0)
   const cod = ref<string | undefined>(undefined)
-  const addrId = ref<Id>(0)
+  const { address, addrId, loadAddress, addressManage } = useAddressLookup()
   const buyer = ref({ linkman: '', linkmanPhone: '', addr: '', area: '' })
-  const pickedAddress = ref(storedReturnData())
-  const address = ref<(AddressRecord & { address: string }) | null>(null)
   const merchantInfo = ref<Partial<MerchantInfo> | null>(null)
   const skuIndex = ref(0)
   const randomDiscountAmount = ref<number | string>(0)
@@ -95,8 +101,7 @@ export function useOrderConfirm() {
   const friendPayTimeOut = ref(0)
   const WeChatMiniCode = ref('')
   const showCod = ref(false)
-  const unpaid = ref<UnpaidOrderInfo | null>(null)
-  const showUnpaid = ref(false)
+  const { unpaid, showUnpaid, create: createOrder } = useCreateOrder()
   /** A call of the submit is under way: the buttons are locked until it ends, whatever its outcome. */
   const submitting = ref(false)
 
@@ -104,39 +109,12 @@ export function useOrderConfirm() {
   const codMode = computed(() => isCodMarker(cod.value))
   const amounts = computed(() => orderAmounts(goodsList.value, randomDiscountAmount.value))
 
-  let addressTimer: ReturnType<typeof setTimeout> | undefined
-  const stopTimer = () => clearTimeout(addressTimer)
-  onUnload(stopTimer)
-  onUnmounted(stopTimer)
-
-  useReturnData((id) => {
-    pickedAddress.value = id
-    void loadAddress()
-  })
-
-  async function loadAddress(): Promise<void> {
-    const res = await isDefAddrDefault({ id: pickedAddress.value })
-    const data = res.data
-    if (data) {
-      address.value = { ...data, address: `${data.addr ?? ''}${data.houseNumber ?? ''}` }
-      addrId.value = data.id
-      return
-    }
-    stopTimer()
-    addressTimer = setTimeout(() => void navigateTo({ url: ADDRESS_PICK_URL }), 1500)
-  }
-
   async function loadStore(): Promise<void> {
     const res = await getMerchantInfo()
     const store = res.result
     if (!store) return
     merchantInfo.value = store
-    buyer.value = {
-      linkman: String(store.linkName ?? ''),
-      linkmanPhone: String(store.mobile ?? ''),
-      addr: String(store.address ?? ''),
-      area: String(store.area ?? ''),
-    }
+    buyer.value = buyerOfStore(store)
   }
 
   async function loadLines(ids: string, entries: CartEntry[]): Promise<void> {
@@ -190,35 +168,15 @@ export function useOrderConfirm() {
     line.goodsCount = count
   }
 
-  function overlimit(line: GoodsLine, action: string): void {
-    if (action === 'plus') showToast({ title: quotaNotice(line.singleQuota), icon: 'none' })
-  }
-
   function handleSpecs(line: GoodsLine, index: number): void {
     const sku = line.skus?.[index]
-    if (!sku) return
-    if (!Number(sku.stock)) {
-      showToast({ title: '已抢光', icon: 'none' })
-      return
-    }
+    if (!canChooseSku(sku)) return
     skuIndex.value = index
     applySku(line, sku)
   }
 
   function payCallback(): void {
     void redirectTo({ url: ORDER_LIST_URL })
-  }
-
-  /** Creates the order; null when it was refused or when an earlier unpaid order stands in the way (its dialog shows). */
-  async function createOrder(): Promise<Id | null> {
-    const res = await settle(() => addSubmitOrder(orderBody()))
-    if (!res.ok) return null
-    if (isUnpaidOrderAnswer(res.value)) {
-      unpaid.value = unpaidOrderInfo(res.value.result)
-      showUnpaid.value = true
-      return null
-    }
-    return res.value.result?.id ?? null
   }
 
   // The browser build inside a course frame finishes the order on the shop web site.
@@ -234,7 +192,7 @@ export function useOrderConfirm() {
   }
 
   async function pay(kind: 'submitOrder' | 'payAgentOrder'): Promise<void> {
-    const orderId = await createOrder()
+    const orderId = await createOrder(orderBody())
     if (orderId === null) return
     if (kind === 'payAgentOrder') {
       const ticket = await preparePayAgent(orderId, payState)
@@ -286,14 +244,10 @@ export function useOrderConfirm() {
     if (submitting.value) return
     submitting.value = true
     try {
-      if ((await createOrder()) !== null) payCallback()
+      if ((await createOrder(orderBody())) !== null) payCallback()
     } finally {
       submitting.value = false
     }
-  }
-
-  function addressManage(): void {
-    void navigateTo({ url: ADDRESS_PICK_URL })
   }
 
   /** The record the delivery block shows: the store for pick-up, else the address. */
