@@ -165,8 +165,8 @@ export interface OrderListQuery extends PageQuery {
 
 /** One goods line of an order submission. */
 export interface GoodsLine {
-  /** the cart row, 0 for a single goods */
-  cartId: Id
+  /** the cart row, 0 for a single goods; a live-sale line has none */
+  cartId?: Id
   goodsId: Id
   goodsCount: number
   title?: string
@@ -184,8 +184,8 @@ export interface GoodsLine {
 
 /** The order body of `addSubmitOrder`. */
 export interface OrderSubmission {
-  /** 0 until an address is known, and in pick-up mode */
-  addrId: Id
+  /** 0 until an address is known, and in pick-up mode (a live-sale order leaves it out until then) */
+  addrId?: Id
   payType: PayMethod | number
   deliveryType: number | string
   /** points goods paid on delivery send their points line */
@@ -202,7 +202,15 @@ export interface OrderSubmission {
   salesType?: SalesType
   liveId?: Id
   businessCode?: string
-  couponList?: Array<{ id: Id; [field: string]: unknown }>
+  couponList?: CouponPick[]
+}
+
+/** One coupon applied to a live-sale order. */
+export interface CouponPick {
+  /** the member coupon's `id`, as the back end gives it */
+  memberCouponId: Id
+  /** the coupon's amount in yuan */
+  couponPrice: number
 }
 
 /** The one goods line of a points order: the goods with its chosen SKU. */

@@ -1,0 +1,250 @@
+import { computed, onUnmounted, reactive, ref } from 'vue'
+import { getStorageSync, onUnload, redirectTo, showModal, showToast, switchTab, type PageQuery } from '@/runtime'
+import { Keys } from '@/utils/cache'
+import { toCents } from '@/utils/money'
+import { decodeTimes } from '@/utils/link'
+import { addMemberAddMerchant, getLiveGoodsDetail, getMerchantInfo } from '@/api/shop'
+import { getMemberInfo, livePushBuying } from '@/api/member'
+import type { Id, MemberRecord, MerchantInfo } from '@/api/types'
+import type { GoodsLine, OrderSubmission } from '@/api/shop/types'
+import { loadPayAgentSwitch, lookupPayChannel, payAlipay, payStateMixin, payWechatChannel, preparePayAgent } from '@/common/payment'
+import { buyerOfStore, useAddressLookup } from '@/pages/goods/order-confirm/delivery'
+import { useCreateOrder } from '@/pages/goods/order-confirm/createOrder'
+import { ORDER_LIST_URL, canChooseSku, isCodMarker, quotaOf, overlimit } from '@/pages/goods/order-confirm/useOrderConfirm'
+import { applyLiveSku, liveAmounts, liveGoodsLine } from './liveOrder'
+import { useCoupons } from './useCoupons'
+
+export const HOME_URL = '/pages/home/home'
+
+/** What a host hands over (the live room's goods record) or what the page's link carries. */
+export interface LiveOrderInput {
+  goodsId?: Id
+  /** 1 pick-up at the store, 2 express; compared by value ("2" counts as 2). */
+  deliveryType?: number | string
+  liveId?: Id
+  businessCode?: string
+  cod?: string
+  [field: string]: unknown
+}
+
+/** The order body: every key of the input, then what the screen sets. */
+export type LiveOrderForm = OrderSubmission & Record<string, unknown> & { goodsId?: Id; liveId: Id }
+
+// Fields the screen itself decides: a link or a host record never presets them.
+const OWN_FIELDS = new Set(['payType', 'salesType', 'goodsList', 'couponList', 'addrId'])
+
+export interface LiveOrderOptions {
+  /** Leaves the component form (its host removes it). */
+  onBackpage: () => void
+}
+
+/** The live order confirmation: one live-sale goods, its coupons, the delivery block, the submit and its pay paths. */
+export function useLiveOrderConfirm({ onBackpage }: LiveOrderOptions) {
+  const payState = payStateMixin()
+  const form = reactive<LiveOrderForm>({
+    payType: 2,
+    salesType: 1,
+    deliveryType: 0,
+    goodsList: [{ goodsId: '', goodsCount: 1 }],
+    liveId: '',
+    linkman: '',
+    linkmanPhone: '',
+    addr: '',
+  })
+  const merchantInfo = ref<Partial<MerchantInfo>>({ contactPerson: '', address: '', isDefaultShop: false })
+  const { address, addrId, loadAddress, addressManage } = useAddressLookup()
+  const skuIndex = ref(-1)
+  const user = ref<Partial<MemberRecord>>(getStorageSync<MemberRecord>(Keys.user) || {})
+  const isShowPayAgentBtn = ref(false)
+  const reward = ref<number | string>('')
+  const isShowPayType = ref(false)
+  const isShowPayAgent = ref(false)
+  const friendPayTimeOut = ref(0)
+  const WeChatMiniCode = ref('')
+  const showCod = ref(false)
+  const { unpaid, showUnpaid, create: createOrder } = useCreateOrder()
+  /** A call of the submit is under way: the pay buttons are locked until it ends, whatever its outcome. */
+  const submitting = ref(false)
+
+  const line = computed<GoodsLine>(() => form.goodsList[0])
+  const pickUp = computed(() => Number(form.deliveryType) === 1)
+  const express = computed(() => Number(form.deliveryType) === 2)
+  const codMode = computed(() => isCodMarker(form.cod))
+  const coupons = useCoupons({
+    goodsId: () => form.goodsId,
+    orderCents: () => amounts.value.orderCents,
+    unconditional: () => !!Number(line.value.unconditionalCouponSwitch),
+  })
+  const amounts = computed(() => liveAmounts(line.value, coupons.confirmed.value, merchantInfo.value.isDefaultShop))
+
+  let afterPayTimer: ReturnType<typeof setTimeout> | undefined
+  const stopTimer = () => clearTimeout(afterPayTimer)
+  onUnload(stopTimer)
+  onUnmounted(stopTimer)
+
+  function take(input: LiveOrderInput, decode: boolean): void {
+    for (const [key, value] of Object.entries(input)) {
+      if (OWN_FIELDS.has(key)) continue
+      form[key] = decode && typeof value === 'string' ? decodeTimes(value, 1) : value
+    }
+  }
+
+  async function loadStore(): Promise<void> {
+    const store = (await getMerchantInfo()).result
+    if (!store) return
+    merchantInfo.value = store
+    Object.assign(form, buyerOfStore(store))
+  }
+
+  async function loadGoods(): Promise<void> {
+    if (form.goodsId === undefined || form.goodsId === '') return
+    const goods = (await getLiveGoodsDetail(form.goodsId)).result
+    if (!goods) return
+    const built = liveGoodsLine(goods)
+    skuIndex.value = built.skuIndex
+    form.goodsList = [built.line]
+    void coupons.askBest({ goodsCount: 1, goodsId: goods.id, goodsSkuId: built.line.skuId })
+    reward.value = goods.couponTotalPrice ?? ''
+  }
+
+  async function memberGate(): Promise<void> {
+    const member = (await getMemberInfo()).data
+    if (member) user.value = member
+    if (Number(member?.gradeId) !== 1) return
+    const { confirm } = await showModal({ title: '提示', content: '您还未参与活动，是否原价购买', cancelText: '回首页', confirmText: '原价购买' })
+    if (!confirm) {
+      void switchTab({ url: HOME_URL })
+      return
+    }
+    await addMemberAddMerchant()
+    // the store joined now decides the buyer form and, by `isDefaultShop`, the prices
+    await loadStore()
+  }
+
+  function buyingNotice(): void {
+    if (form.liveId && form.goodsId !== undefined) void livePushBuying({ goodsId: form.goodsId, liveId: form.liveId })
+  }
+
+  function loadAll(): void {
+    void loadStore()
+    if (express.value) void loadAddress()
+    void loadGoods()
+  }
+
+  /** Component form: the host's record, read once; the gate runs once. */
+  function openComponent(value: LiveOrderInput): void {
+    if (value.goodsId === undefined || value.goodsId === '') return
+    take(value, false)
+    void loadPayAgentSwitch().then((on) => (isShowPayAgentBtn.value = on))
+    void memberGate()
+    buyingNotice()
+    loadAll()
+  }
+
+  /** Page form, on load: the link's query; the page asks the gate on every show itself. */
+  function openPage(query: PageQuery): void {
+    take(query as LiveOrderInput, true)
+    void loadPayAgentSwitch().then((on) => (isShowPayAgentBtn.value = on))
+    buyingNotice()
+    loadAll()
+  }
+
+  function changeCount(count: number): void {
+    line.value.goodsCount = count
+    void coupons.askBest({ goodsCount: count })
+  }
+
+  function handleSpecs(index: number): void {
+    const sku = line.value.skus?.[index]
+    if (!canChooseSku(sku)) return
+    skuIndex.value = index
+    applyLiveSku(line.value, sku)
+    void coupons.askBest({ goodsSkuId: sku.id })
+  }
+
+  function orderBody(): LiveOrderForm {
+    const body: LiveOrderForm = { ...form, goodsList: form.goodsList.map((l) => ({ ...l })), couponList: [...coupons.confirmed.value] }
+    if (addrId.value) body.addrId = addrId.value
+    return body
+  }
+
+  function payCallback(): void {
+    showToast({ title: '支付成功', icon: 'success' })
+    stopTimer()
+    afterPayTimer = setTimeout(() => {
+      if (form.liveId) onBackpage()
+      else void redirectTo({ url: `${ORDER_LIST_URL}?couponPrice=${encodeURIComponent(String(reward.value ?? ''))}` })
+    }, 1000)
+  }
+
+  async function pay(kind: 'submitOrder' | 'payAgentOrder'): Promise<void> {
+    const orderId = await createOrder(orderBody())
+    if (orderId === null) return
+    if (Number(form.payType) === 1) {
+      await payAlipay(orderId, payCallback)
+      return
+    }
+    if (kind === 'payAgentOrder') {
+      const ticket = await preparePayAgent(orderId, payState)
+      if (!ticket) return
+      WeChatMiniCode.value = ticket.WeChatMiniCode
+      friendPayTimeOut.value = ticket.friendPayTimeOut
+      isShowPayAgent.value = true
+      return
+    }
+    const looked = await lookupPayChannel(orderId, payState)
+    if (!looked.ok) return
+    // nothing to pay: the order stands paid on the back end's side
+    if (toCents(amounts.value.total) === 0) {
+      payCallback()
+      return
+    }
+    await payWechatChannel(looked.channel, orderId, payCallback)
+  }
+
+  /**
+   * The pay buttons. `validate` runs the buyer form's rules (pick-up) and rejects when they fail.
+   * "提交订单" first only opens the pay-method sheet; the sheet's own button comes back here and pays.
+   */
+  async function handleOrder(kind: 'submitOrder' | 'payAgentOrder', validate: () => Promise<unknown>): Promise<void> {
+    if (submitting.value) return
+    if (pickUp.value) {
+      try {
+        await validate()
+      } catch {
+        return
+      }
+    } else if (express.value && !addrId.value) {
+      showToast({ title: '地址不能为空', icon: 'none' })
+      return
+    }
+    if (kind === 'submitOrder') {
+      isShowPayType.value = !isShowPayType.value
+      if (isShowPayType.value) return
+    } else form.payType = 2
+    submitting.value = true
+    try {
+      await pay(kind)
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  /** "确定" of the cash-on-delivery dialog: the order as it stands, without payment. */
+  async function handleOfflinePayment(): Promise<void> {
+    if (submitting.value) return
+    submitting.value = true
+    try {
+      if ((await createOrder(orderBody())) !== null) payCallback()
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return {
+    payState, form, merchantInfo, address, skuIndex, user, isShowPayAgentBtn, reward, isShowPayType, isShowPayAgent,
+    friendPayTimeOut, WeChatMiniCode, showCod, unpaid, showUnpaid, submitting, line, pickUp, codMode, coupons, amounts,
+    openComponent, openPage, memberGate, changeCount, handleSpecs, handleOrder, handleOfflinePayment, addressManage,
+    payCallback, orderBody, overlimit, quotaOf,
+  }
+}
