@@ -5,6 +5,7 @@ import type { MockContext, MockMember } from '../context'
 import { fresh, goodsById, picture, SEED_ADDRESSES, storeOfMember } from '../fixtures/seed'
 import { addOrder, anyOrder, findOrder, issuePrepay, orderRecord, ordersOf, type MockOrder, type NewOrder } from '../fixtures/orders'
 import type { AddressRecord, GoodsRecord } from '../../src/api/shop/types'
+import { liveOrderTerms } from './liveShop'
 
 const G = '/kolvex/customer/materialGoods'
 const ORDER = '/kolvex/customer/materialOrder'
@@ -250,10 +251,13 @@ export default function (app: Hono, ctx: MockContext) {
       const earlier = ordersOf(ctx, member).find((o) => o.orderStatus === 1 && o.details.some((d) => goodsIds.has(String(d.goodsId))))
       if (earlier) return c.json(ctx.result(orderRecord(earlier), { message: 'EXISTS_UNPAID_ORDER', msg: 'EXISTS_UNPAID_ORDER' }))
 
+      // a live-sale order: the room, list prices for a default-shop member, the coupons, no random reduction
+      const live = Number(body.salesType) === 1 ? liveOrderTerms(member, body, details) : null
+      if (live && 'error' in live) return c.json(ctx.fail(live.error))
       const cod = String(body.cod ?? '')
       const codMode = cod !== '' && cod !== 'null' && cod !== 'undefined'
-      const pickUp = Number(body.deliveryType) === 1
-      const fields: Partial<MockOrder> = { payType: codMode ? 4 : Number(body.payType) === 1 ? 1 : 2, salesType: 0, deliveryType: pickUp ? 1 : 2 }
+      const pickUp = live ? live.pickUp : Number(body.deliveryType) === 1
+      const fields: Partial<MockOrder> = { payType: codMode ? 4 : Number(body.payType) === 1 ? 1 : 2, salesType: 0, deliveryType: pickUp ? 1 : 2, ...live?.fields }
       if (pickUp) {
         const store = storeOfMember(member)
         if (!PHONE.test(String(body.linkmanPhone ?? ''))) return c.json(ctx.fail('手机号码不正确'))
@@ -275,8 +279,8 @@ export default function (app: Hono, ctx: MockContext) {
       const order = addOrder(ctx, member, {
         ...fields,
         details,
-        randomDiscountAmount: yuan(randomReduction(total)),
-        orderStatus: codMode ? 2 : 1,
+        randomDiscountAmount: live ? '0.00' : yuan(randomReduction(total)),
+        orderStatus: codMode || live?.nothingToPay ? 2 : 1,
         payChannel: ctx.state<{ channel: string }>('shop:payChannel', () => ({ channel: 'WECHAT' })).channel,
       })
       // the cart rows bought leave the cart
