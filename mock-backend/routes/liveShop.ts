@@ -88,8 +88,11 @@ export default function (app: Hono, ctx: MockContext) {
     return member ? handler(c, member) : c.json(ctx.unauthorized())
   }
 
+  // without a room (the goods page on its own) every goods that some room sells, once
   app.get('/kolvex/customer/live/queryGoodsList', (c) => {
-    const list = SEED_LIVE_GOODS[c.req.query('liveId') ?? ''] ?? []
+    const liveId = c.req.query('liveId') ?? ''
+    const everyRoom = Object.values(SEED_LIVE_GOODS).flat().filter((e, i, all) => all.findIndex((o) => o.goodsId === e.goodsId) === i)
+    const list = liveId ? (SEED_LIVE_GOODS[liveId] ?? []) : everyRoom
     return c.json(ctx.rows(fresh(list), c.req.query()))
   })
 
