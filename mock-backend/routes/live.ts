@@ -9,7 +9,6 @@ import type { LiveSetting } from '../../src/api/member/types'
 import {
   LIVE_ROOM_PASSWORD,
   SEED_LIVE_COUPONS,
-  SEED_LIVE_GOODS,
   SEED_LIVE_QUESTIONS,
   SEED_LIVE_ROOMS,
   SEED_LIVE_SETTING,
@@ -129,10 +128,7 @@ export default function (app: Hono, ctx: MockContext) {
     }),
   )
 
-  app.get('/kolvex/customer/live/queryGoodsList', (c) => {
-    const list = SEED_LIVE_GOODS[c.req.query('liveId') ?? ''] ?? []
-    return c.json(ctx.rows(fresh(list), c.req.query()))
-  })
+  // the room's goods list is served with the live shop's routes (liveShop.ts)
 
   app.post('/kolvex/customer/live/incrCommentNum/:id', signedIn((c) => c.json(ctx.ok(true))))
   app.post(
