@@ -52,9 +52,12 @@ export async function openApp(route = '', options: OpenOptions = {}): Promise<{ 
   return { page, context }
 }
 
-/** Logs a member in at the mock back end directly; returns storage entries for `openApp`. */
-export async function memberSession(mobile?: string): Promise<{ token: string; storage: Record<string, unknown> }> {
-  const res = await fetch(`${baseUrl()}/__mock/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile }) })
+/**
+ * Logs a member in at the mock back end directly; returns storage entries for `openApp`. A new member takes
+ * `fields` (`businessCode`, `nickname`, …).
+ */
+export async function memberSession(mobile?: string, fields: Record<string, unknown> = {}): Promise<{ token: string; storage: Record<string, unknown> }> {
+  const res = await fetch(`${baseUrl()}/__mock/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...fields, mobile }) })
   const { token, member } = (await res.json()) as { token: string; member: unknown }
   return { token, storage: { accessToken: token, user: member } }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, currentRoute, openApp, requestLog, useBrowser } from './helpers'
+import { baseUrl, currentRoute, memberSession as session, openApp, requestLog, useBrowser } from './helpers'
 import { STORE_CODE } from '../mock-backend/fixtures/seed'
 
 useBrowser()
@@ -9,16 +9,7 @@ const poll = { timeout: 20_000, interval: 150 }
 const ORDER = '/kolvex/customer/materialOrder'
 
 /** A fresh member of the seeded store, logged in at the mock. */
-async function memberSession(): Promise<{ token: string; storage: Record<string, unknown> }> {
-  const mobile = `135${String(Math.random()).slice(2, 10)}`
-  const res = await fetch(`${baseUrl()}/__mock/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile, nickname: '直播买家', businessCode: STORE_CODE }),
-  })
-  const { token, member } = (await res.json()) as { token: string; member: unknown }
-  return { token, storage: { accessToken: token, user: member } }
-}
+const memberSession = () => session(`135${String(Math.random()).slice(2, 10)}`, { nickname: '直播买家', businessCode: STORE_CODE })
 
 async function orders(token: string) {
   const res = await fetch(`${baseUrl()}${ORDER}/myOrderList?pageNum=1&pageSize=10&queryOrderStatus=`, { headers: { Authorization: token } })

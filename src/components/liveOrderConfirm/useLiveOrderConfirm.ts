@@ -1,4 +1,4 @@
-import { computed, onUnmounted, reactive, ref } from 'vue'
+import { computed, onUnmounted, reactive, ref, toRef, type Ref } from 'vue'
 import { getStorageSync, onUnload, redirectTo, showModal, showToast, switchTab, type PageQuery } from '@/runtime'
 import { Keys } from '@/utils/cache'
 import { toCents } from '@/utils/money'
@@ -7,9 +7,9 @@ import { addMemberAddMerchant, getLiveGoodsDetail, getMerchantInfo } from '@/api
 import { getMemberInfo, livePushBuying } from '@/api/member'
 import type { Id, MemberRecord, MerchantInfo } from '@/api/types'
 import type { GoodsLine, OrderSubmission } from '@/api/shop/types'
-import { loadPayAgentSwitch, lookupPayChannel, payAlipay, payStateMixin, payWechatChannel, preparePayAgent } from '@/common/payment'
+import { loadPayAgentSwitch, payStateMixin } from '@/common/payment'
 import { buyerOfStore, useAddressLookup } from '@/pages/goods/order-confirm/delivery'
-import { useCreateOrder } from '@/pages/goods/order-confirm/createOrder'
+import { useConfirmSubmit } from '@/pages/goods/order-confirm/useConfirmSubmit'
 import { ORDER_LIST_URL, canChooseSku, isCodMarker, quotaOf, overlimit } from '@/pages/goods/order-confirm/useOrderConfirm'
 import { applyLiveSku, liveAmounts, liveGoodsLine } from './liveOrder'
 import { useCoupons } from './useCoupons'
@@ -57,14 +57,7 @@ export function useLiveOrderConfirm({ onBackpage }: LiveOrderOptions) {
   const user = ref<Partial<MemberRecord>>(getStorageSync<MemberRecord>(Keys.user) || {})
   const isShowPayAgentBtn = ref(false)
   const reward = ref<number | string>('')
-  const isShowPayType = ref(false)
-  const isShowPayAgent = ref(false)
-  const friendPayTimeOut = ref(0)
-  const WeChatMiniCode = ref('')
   const showCod = ref(false)
-  const { unpaid, showUnpaid, create: createOrder } = useCreateOrder()
-  /** A call of the submit is under way: the pay buttons are locked until it ends, whatever its outcome. */
-  const submitting = ref(false)
 
   const line = computed<GoodsLine>(() => form.goodsList[0])
   const pickUp = computed(() => Number(form.deliveryType) === 1)
@@ -177,73 +170,23 @@ export function useLiveOrderConfirm({ onBackpage }: LiveOrderOptions) {
     }, 1000)
   }
 
-  async function pay(kind: 'submitOrder' | 'payAgentOrder'): Promise<void> {
-    const orderId = await createOrder(orderBody())
-    if (orderId === null) return
-    if (Number(form.payType) === 1) {
-      await payAlipay(orderId, payCallback)
-      return
-    }
-    if (kind === 'payAgentOrder') {
-      const ticket = await preparePayAgent(orderId, payState)
-      if (!ticket) return
-      WeChatMiniCode.value = ticket.WeChatMiniCode
-      friendPayTimeOut.value = ticket.friendPayTimeOut
-      isShowPayAgent.value = true
-      return
-    }
-    const looked = await lookupPayChannel(orderId, payState)
-    if (!looked.ok) return
+  const payType = toRef(form, 'payType') as Ref<number>
+  const submit = useConfirmSubmit({
+    payState, payType, orderBody, payCallback,
+    pickUp: () => pickUp.value,
+    missingAddress: () => express.value && !addrId.value,
     // nothing to pay: the order stands paid on the back end's side
-    if (toCents(amounts.value.total) === 0) {
+    beforeWechatPay: () => {
+      if (toCents(amounts.value.total) !== 0) return false
       payCallback()
-      return
-    }
-    await payWechatChannel(looked.channel, orderId, payCallback)
-  }
-
-  /**
-   * The pay buttons. `validate` runs the buyer form's rules (pick-up) and rejects when they fail.
-   * "提交订单" first only opens the pay-method sheet; the sheet's own button comes back here and pays.
-   */
-  async function handleOrder(kind: 'submitOrder' | 'payAgentOrder', validate: () => Promise<unknown>): Promise<void> {
-    if (submitting.value) return
-    if (pickUp.value) {
-      try {
-        await validate()
-      } catch {
-        return
-      }
-    } else if (express.value && !addrId.value) {
-      showToast({ title: '地址不能为空', icon: 'none' })
-      return
-    }
-    if (kind === 'submitOrder') {
-      isShowPayType.value = !isShowPayType.value
-      if (isShowPayType.value) return
-    } else form.payType = 2
-    submitting.value = true
-    try {
-      await pay(kind)
-    } finally {
-      submitting.value = false
-    }
-  }
-
-  /** "确定" of the cash-on-delivery dialog: the order as it stands, without payment. */
-  async function handleOfflinePayment(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    try {
-      if ((await createOrder(orderBody())) !== null) payCallback()
-    } finally {
-      submitting.value = false
-    }
-  }
+      return true
+    },
+  })
+  const { submitting, handleOrder, handleOfflinePayment } = submit
 
   return {
-    payState, form, merchantInfo, address, skuIndex, user, isShowPayAgentBtn, reward, isShowPayType, isShowPayAgent,
-    friendPayTimeOut, WeChatMiniCode, showCod, unpaid, showUnpaid, submitting, line, pickUp, codMode, coupons, amounts,
+    payState, form, merchantInfo, address, skuIndex, user, isShowPayAgentBtn, reward, showCod, submit, submitting, line,
+    express, codMode, coupons, amounts,
     openComponent, openPage, memberGate, changeCount, handleSpecs, handleOrder, handleOfflinePayment, addressManage,
     payCallback, orderBody, overlimit, quotaOf,
   }

@@ -6,12 +6,12 @@ import { centsToYuan } from '@/utils/money'
 import { getMerchantInfo, getOrderConfirmList, getRandomDiscountAmount } from '@/api/shop'
 import type { Id, MerchantInfo } from '@/api/types'
 import type { GoodsLine, GoodsRecord, OrderSubmission, SkuRecord } from '@/api/shop/types'
-import { loadPayAgentSwitch, lookupPayChannel, payAlipay, payStateMixin, payWechatChannel, preparePayAgent } from '@/common/payment'
+import { loadPayAgentSwitch, payStateMixin } from '@/common/payment'
 import { decodeTimes } from '@/utils/link'
 import { orderAmounts } from './amounts'
 import { ORDER_LIST_URL, isCodMarker, quotaNotice, quotaOf } from './orderRules'
 import { buyerOfStore, useAddressLookup } from './delivery'
-import { useCreateOrder } from './createOrder'
+import { useConfirmSubmit } from './useConfirmSubmit'
 
 export { ORDER_LIST_URL }
 
@@ -96,14 +96,7 @@ export function useOrderConfirm() {
   const skuIndex = ref(0)
   const randomDiscountAmount = ref<number | string>(0)
   const isShowPayAgentBtn = ref(false)
-  const isShowPayType = ref(false)
-  const isShowPayAgent = ref(false)
-  const friendPayTimeOut = ref(0)
-  const WeChatMiniCode = ref('')
   const showCod = ref(false)
-  const { unpaid, showUnpaid, create: createOrder } = useCreateOrder()
-  /** A call of the submit is under way: the buttons are locked until it ends, whatever its outcome. */
-  const submitting = ref(false)
 
   const pickUp = computed(() => Number(deliveryType.value) === 1)
   const codMode = computed(() => isCodMarker(cod.value))
@@ -191,64 +184,12 @@ export function useOrderConfirm() {
     return true
   }
 
-  async function pay(kind: 'submitOrder' | 'payAgentOrder'): Promise<void> {
-    const orderId = await createOrder(orderBody())
-    if (orderId === null) return
-    if (kind === 'payAgentOrder') {
-      const ticket = await preparePayAgent(orderId, payState)
-      if (!ticket) return
-      WeChatMiniCode.value = ticket.WeChatMiniCode
-      friendPayTimeOut.value = ticket.friendPayTimeOut
-      isShowPayAgent.value = true
-      return
-    }
-    if (Number(payType.value) === 1) {
-      await payAlipay(orderId, payCallback)
-      return
-    }
-    const looked = await lookupPayChannel(orderId, payState)
-    if (!looked.ok || courseFrameJump(orderId)) return
-    await payWechatChannel(looked.channel, orderId, payCallback)
-  }
-
-  /**
-   * The submit buttons. `validate` runs the buyer form's rules (pick-up mode) and rejects when they fail.
-   * "提交订单" first only opens the pay-method sheet; the sheet's own button comes back here and pays.
-   */
-  async function handleOrder(kind: 'submitOrder' | 'payAgentOrder', validate: () => Promise<unknown>): Promise<void> {
-    if (submitting.value) return
-    if (pickUp.value) {
-      try {
-        await validate()
-      } catch {
-        return
-      }
-    } else if (!addrId.value) {
-      showToast({ title: '地址不能为空', icon: 'none' })
-      return
-    }
-    if (kind === 'submitOrder') {
-      isShowPayType.value = !isShowPayType.value
-      if (isShowPayType.value) return
-    } else payType.value = 2
-    submitting.value = true
-    try {
-      await pay(kind)
-    } finally {
-      submitting.value = false
-    }
-  }
-
-  /** "确定" of the cash-on-delivery dialog: the order as it stands, without checks and without payment. */
-  async function handleOfflinePayment(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    try {
-      if ((await createOrder(orderBody())) !== null) payCallback()
-    } finally {
-      submitting.value = false
-    }
-  }
+  const submit = useConfirmSubmit({
+    payState, payType, orderBody, payCallback, beforeWechatPay: courseFrameJump,
+    pickUp: () => pickUp.value,
+    missingAddress: () => !addrId.value,
+  })
+  const { submitting, handleOrder, handleOfflinePayment } = submit
 
   /** The record the delivery block shows: the store for pick-up, else the address. */
   const shownContact = computed(() =>
@@ -259,8 +200,8 @@ export function useOrderConfirm() {
 
   return {
     payState, goodsList, payType, deliveryType, cod, addrId, buyer, address, merchantInfo, skuIndex, randomDiscountAmount,
-    isShowPayAgentBtn, isShowPayType, isShowPayAgent, friendPayTimeOut, WeChatMiniCode, showCod, unpaid, showUnpaid,
-    submitting, pickUp, codMode, amounts, shownContact,
+    isShowPayAgentBtn, showCod,
+    submit, submitting, pickUp, codMode, amounts, shownContact,
     orderBody, changeCount, overlimit, handleSpecs, handleOrder, handleOfflinePayment, addressManage, payCallback, quotaOf,
   }
 }

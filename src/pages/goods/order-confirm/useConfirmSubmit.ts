@@ -1,0 +1,103 @@
+import { ref, type Ref } from 'vue'
+import { showToast } from '@/runtime'
+import type { Id } from '@/api/types'
+import type { OrderSubmission } from '@/api/shop/types'
+import { lookupPayChannel, payAlipay, payWechatChannel, preparePayAgent, type PayState } from '@/common/payment'
+import { useCreateOrder } from './createOrder'
+
+export type SubmitKind = 'submitOrder' | 'payAgentOrder'
+
+export interface ConfirmSubmitOptions {
+  payState: PayState
+  /** The pay method the sheet binds: 2 WeChat Pay, 1 Alipay. */
+  payType: Ref<number>
+  /** The buyer form is checked (pick-up). */
+  pickUp: () => boolean
+  /** An express order without an address: refused on the screen. */
+  missingAddress: () => boolean
+  orderBody: () => OrderSubmission
+  /** The screen's success step. */
+  payCallback: () => void
+  /**
+   * Runs once the channel of a WeChat payment is known, before paying; true when the screen has finished the
+   * order itself (the course frame's hand-over, the live order with nothing to pay).
+   */
+  beforeWechatPay?: (orderId: Id) => boolean
+}
+
+/**
+ * The submit of the order confirmations: the checks, the pay-method sheet, order creation with the unpaid-order
+ * dialog, the pay paths, pay-by-another and cash on delivery. The buttons are locked while a call is under way.
+ */
+export function useConfirmSubmit(o: ConfirmSubmitOptions) {
+  const { unpaid, showUnpaid, create } = useCreateOrder()
+  const isShowPayType = ref(false)
+  const isShowPayAgent = ref(false)
+  const friendPayTimeOut = ref(0)
+  const WeChatMiniCode = ref('')
+  /** A call of the submit is under way: the buttons are locked until it ends, whatever its outcome. */
+  const submitting = ref(false)
+
+  async function pay(kind: SubmitKind): Promise<void> {
+    const orderId = await create(o.orderBody())
+    if (orderId === null) return
+    if (kind === 'payAgentOrder') {
+      const ticket = await preparePayAgent(orderId, o.payState)
+      if (!ticket) return
+      WeChatMiniCode.value = ticket.WeChatMiniCode
+      friendPayTimeOut.value = ticket.friendPayTimeOut
+      isShowPayAgent.value = true
+      return
+    }
+    if (Number(o.payType.value) === 1) {
+      await payAlipay(orderId, o.payCallback)
+      return
+    }
+    const looked = await lookupPayChannel(orderId, o.payState)
+    if (!looked.ok || o.beforeWechatPay?.(orderId)) return
+    await payWechatChannel(looked.channel, orderId, o.payCallback)
+  }
+
+  async function locked(work: () => Promise<void>): Promise<void> {
+    if (submitting.value) return
+    submitting.value = true
+    try {
+      await work()
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  /**
+   * The pay buttons. `validate` runs the buyer form's rules (pick-up) and rejects when they fail.
+   * "提交订单" first only opens the pay-method sheet; the sheet's own button comes back here and pays.
+   * "找人代付" always pays by WeChat.
+   */
+  async function handleOrder(kind: SubmitKind, validate: () => Promise<unknown>): Promise<void> {
+    if (submitting.value) return
+    if (o.pickUp()) {
+      try {
+        await validate()
+      } catch {
+        return
+      }
+    } else if (o.missingAddress()) {
+      showToast({ title: '地址不能为空', icon: 'none' })
+      return
+    }
+    if (kind === 'submitOrder') {
+      isShowPayType.value = !isShowPayType.value
+      if (isShowPayType.value) return
+    } else o.payType.value = 2
+    await locked(() => pay(kind))
+  }
+
+  /** "确定" of the cash-on-delivery dialog: the order as it stands, without checks and without payment. */
+  function handleOfflinePayment(): Promise<void> {
+    return locked(async () => {
+      if ((await create(o.orderBody())) !== null) o.payCallback()
+    })
+  }
+
+  return { unpaid, showUnpaid, isShowPayType, isShowPayAgent, friendPayTimeOut, WeChatMiniCode, submitting, handleOrder, handleOfflinePayment }
+}
