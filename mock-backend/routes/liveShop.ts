@@ -1,4 +1,4 @@
-// The live room's shop: its goods list, the buying notice, the goods with SKUs, and the coupons of an order.
+// The live room's shop: its goods list, the buying notice and the coupons of an order.
 // A live-sale order is created by the shop's order endpoint, which asks `liveOrderTerms` for its live part.
 import type { Context, Hono } from 'hono'
 import type { MockContext, MockMember } from '../context'
@@ -107,13 +107,7 @@ export default function (app: Hono, ctx: MockContext) {
     }),
   )
 
-  app.get(
-    '/kolvex/customer/materialGoods/info/:id',
-    signedIn((c) => {
-      const goods = goodsById(c.req.param('id'))
-      return c.json(goods ? ctx.result(fresh(goods)) : ctx.fail('商品不存在'))
-    }),
-  )
+  // the goods with its specifications is served with the points routes (points.ts)
 
   app.get(
     '/kolvex/customer/member/queryMemberOptimalCoupon',
