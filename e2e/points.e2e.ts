@@ -81,7 +81,7 @@ describe('gift exchange', () => {
     await expect.poll(() => confirm.locator('.points-confirm__total').textContent(), poll).toBe('合计:300金币')
     // express to the member's own address instead
     await confirm.locator('.points-confirm__tab', { hasText: '快递发货' }).click()
-    await expect.poll(() => confirm.locator('.points-confirm__address-line').textContent(), poll).toBe('浙江省杭州市滨江区江南大道 1088 号')
+    await expect.poll(() => confirm.locator('.order-confirm__address-line').textContent(), poll).toBe('浙江省杭州市滨江区江南大道 1088 号')
 
     await confirm.locator('.points-confirm__btn', { hasText: '提交订单' }).click()
     const dialog = page.locator('.van-dialog', { hasText: '确定要用300积分，兑换商品吗？' })

@@ -73,10 +73,10 @@ describe('delivery modes of the goods', () => {
     const { wrapper } = await open()
     expect(tabs(wrapper)).toEqual(['到店自提', '快递发货'])
     expect(marked(wrapper)).toBe('到店自提')
-    expect(wrapper.find('.points-confirm__store-name').text()).toBe('李建国')
+    expect(wrapper.find('.order-confirm__store-name').text()).toBe('李建国')
     expect(wrapper.findAll('.van-field__control').map((f) => (f.element as HTMLInputElement).value)).toEqual(['李店长', '13900000001'])
     await wrapper.findAll('.points-confirm__tab')[1].trigger('click')
-    expect(wrapper.find('.points-confirm__address-line').text()).toBe('浙江省杭州市滨江区江南大道1号')
+    expect(wrapper.find('.order-confirm__address-line').text()).toBe('浙江省杭州市滨江区江南大道1号')
   })
 
   it.each([
@@ -88,8 +88,8 @@ describe('delivery modes of the goods', () => {
     const { wrapper } = await open()
     expect(tabs(wrapper)).toEqual(expectedTabs)
     if (expectedTabs.length) expect(marked(wrapper)).toBe('到店自提')
-    expect(wrapper.find('.points-confirm__store').exists()).toBe(store)
-    expect(wrapper.find('.points-confirm__address').exists()).toBe(!store)
+    expect(wrapper.find('.order-confirm__store').exists()).toBe(store)
+    expect(wrapper.find('.order-confirm__address').exists()).toBe(!store)
   })
 
   it('goods without modes keep both tabs and the link\'s mode', async () => {
@@ -170,7 +170,7 @@ describe('exchanging for coins', () => {
   it('without a store the button stays disabled and the store shows "-"', async () => {
     backend({ [STORE]: ok(null) })
     const { wrapper } = await open()
-    expect(wrapper.find('.points-confirm__store-name').text()).toBe('-')
+    expect(wrapper.find('.order-confirm__store-name').text()).toBe('-')
     expect(button(wrapper, '提交订单')!.attributes('disabled')).toBeDefined()
   })
 
@@ -258,7 +258,7 @@ describe('member gate, address and details', () => {
     await flushPromises()
     expect(net.to(ADDR).at(-1)!.query).toEqual({ id: '777' })
     await wrapper.findAll('.points-confirm__tab')[1].trigger('click')
-    expect(wrapper.find('.points-confirm__address-line').text()).toBe('浙江省杭州市滨江区新地址')
+    expect(wrapper.find('.order-confirm__address-line').text()).toBe('浙江省杭州市滨江区新地址')
   })
 
   it('the card opens the details of goods that have them, else says there are none', async () => {

@@ -1,19 +1,17 @@
-import { computed, onUnmounted, ref } from 'vue'
-import { navigateTo, onLoad, onShow, onUnload, redirectTo, showModal, showToast, switchTab, type PageQuery } from '@/runtime'
+import { computed, ref, watch } from 'vue'
+import { navigateTo, onLoad, onShow, redirectTo, showModal, showToast, switchTab, type PageQuery } from '@/runtime'
 import { settle } from '@/utils/request'
 import cache from '@/utils/cache'
 import { decodeTimes } from '@/utils/link'
 import { domainUrls } from '@/config/http'
-import { addMemberAddMerchant, addSubmitOrder, getLiveGoodsDetail, getMerchantInfo, isDefAddrDefault, submitIntegralOrder } from '@/api/shop'
+import { addMemberAddMerchant, addSubmitOrder, getLiveGoodsDetail, getMerchantInfo, submitIntegralOrder } from '@/api/shop'
 import { getMemberInfo } from '@/api/member'
 import type { MemberRecord, MerchantInfo } from '@/api/types'
-import type { AddressRecord, IntegralGoodsLine } from '@/api/shop/types'
-import { ADDRESS_PICK_URL, useReturnData } from '../goods/address-manage/returnData'
+import type { IntegralGoodsLine } from '@/api/shop/types'
+import { useAddressLookup } from '../goods/order-confirm/delivery'
 import { ORDER_LIST_URL, isCodMarker, quotaNotice, quotaOf } from '../goods/order-confirm/orderRules'
 import { START_TABS, applySku, codBody, deliveryChoice, integralBody, pointsLine, pointsTotal, type PointsOrderForm } from './pointsOrder'
 import { goodsDetailsUrl } from './routes'
-
-const ADDRESS_PROMPT_MS = 1500
 
 /** The points order confirmation: one points goods exchanged for coins, or ordered for cash on delivery. */
 export function useIntegralOrderConfirm() {
@@ -23,8 +21,9 @@ export function useIntegralOrderConfirm() {
   const addressInto = ref<Partial<MerchantInfo>>({})
   const isContactPerson = ref(false)
   const tabs = ref(START_TABS)
-  const userAddrInto = ref<(AddressRecord & { text: string }) | null>(null)
-  const pickedAddress = ref('')
+  // the delivery address: the default one, then each address picked in the address list
+  const { address: userAddrInto, addrId, loadAddress, addressManage } = useAddressLookup()
+  watch(addrId, (id) => (orderForm.value.addrId = id))
   const skuIndex = ref(0)
   const user = ref<MemberRecord>(cache.user() ?? {})
   const showCod = ref(false)
@@ -35,11 +34,6 @@ export function useIntegralOrderConfirm() {
   const codMode = computed(() => isCodMarker(orderForm.value.cod))
   const defaultShop = computed(() => !!addressInto.value.isDefaultShop)
   const total = computed(() => pointsTotal(line.value, defaultShop.value))
-
-  let addressTimer: ReturnType<typeof setTimeout> | undefined
-  const stopTimer = () => clearTimeout(addressTimer)
-  onUnload(stopTimer)
-  onUnmounted(stopTimer)
 
   async function loadStore(): Promise<void> {
     const res = await getMerchantInfo()
@@ -64,23 +58,6 @@ export function useIntegralOrderConfirm() {
     tabs.value = choice.tabs
     if (choice.mode !== null) orderForm.value.deliveryType = choice.mode
   }
-
-  async function loadAddress(): Promise<void> {
-    const res = await isDefAddrDefault({ id: pickedAddress.value })
-    const data = res.data
-    if (data) {
-      userAddrInto.value = { ...data, text: `${data.addr ?? ''}${data.houseNumber ?? ''}` }
-      orderForm.value.addrId = data.id
-      return
-    }
-    stopTimer()
-    addressTimer = setTimeout(() => void navigateTo({ url: ADDRESS_PICK_URL }), ADDRESS_PROMPT_MS)
-  }
-
-  useReturnData((id) => {
-    pickedAddress.value = id
-    void loadAddress()
-  })
 
   onLoad((query: PageQuery) => {
     // only the link's own keys reach the form: a link cannot set the pay type, sales type or lines of an order
@@ -139,10 +116,6 @@ export function useIntegralOrderConfirm() {
       return
     }
     void navigateTo({ url: goodsDetailsUrl(line.value.goodsId) })
-  }
-
-  function addressManage(): void {
-    void navigateTo({ url: ADDRESS_PICK_URL })
   }
 
   /** "提交订单". `validate` runs the buyer form's rules (pick-up mode) and rejects when they fail. */
