@@ -55,8 +55,33 @@ describe('live shop road', () => {
     const [order] = await orders(token)
     expect(order).toMatchObject({ orderStatus: 2, salesType: 1, deliveryType: 1, totalPrice: '178.00', couponPrice: '15.00', payMoney: '163.00', linkman: '李店长' })
     expect(order.details[0]).toMatchObject({ goodsId: '201', skuId: '2011', goodsCount: 2 })
+    // no room: no buying notice
     const log = await requestLog()
-    expect(log.some((e) => e.path === '/kolvex/customer/live/pushBuying')).toBe(false)
+    expect(log.filter((e) => e.path === '/kolvex/customer/live/pushBuying' && e.authorization === token)).toEqual([])
+    await context.close()
+  })
+
+  test('in a live room: the goods panel hands its pick to the order sheet, which closes a second after the payment', async () => {
+    const { token, storage } = await memberSession()
+    const { page, context } = await openApp(`/pages/live/online?id=2001&businessCode=${STORE_CODE}`, { storage })
+    const cart = page.locator('.chat-buttons__cart').first()
+    await expect.poll(() => cart.isVisible(), poll).toBe(true)
+    await cart.click()
+    await expect.poll(() => page.locator('.live-goods__card').count(), poll).toBe(2)
+    await page.locator('.live-goods__buy').nth(1).click()
+
+    const sheet = page.locator('.online__order')
+    await expect.poll(() => sheet.locator('.order-confirm__total').textContent(), poll).toBe('合计:￥29.90')
+    await sheet.locator('.order-confirm__btn', { hasText: '提交订单' }).click()
+    await page.locator('.pay-sheet__submit').click()
+    await page.locator('.pay-sandbox__btn--success').click()
+    await expect.poll(() => sheet.count(), poll).toBe(0)
+    expect(await currentRoute(page)).toBe(`/pages/live/online?id=2001&businessCode=${STORE_CODE}`)
+
+    const [order] = await orders(token)
+    expect(order).toMatchObject({ orderStatus: 2, salesType: 1, liveId: '2001', businessCode: STORE_CODE, deliveryType: 1 })
+    const pushed = (await requestLog()).filter((e) => e.path === '/kolvex/customer/live/pushBuying' && e.authorization === token)
+    expect(pushed.map((e) => JSON.parse(e.body))).toEqual([{ goodsId: 202, liveId: '2001' }])
     await context.close()
   })
 
