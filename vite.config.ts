@@ -33,9 +33,25 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
+// The runtime and the request layer serve every page: in the app's own build they form one chunk fetched beside the
+// entry, rather than a handful of small shared chunks that each first page waits for, one round trip after another.
+const CORE = /\/src\/(runtime\/[^/]+\.ts|utils\/(request|cache|imageUrl)\.ts|api\/path\.ts|config\/)|plugin-vue:export-helper/
+
+function coreChunk(): Plugin {
+  return {
+    name: 'hevrana-core-chunk',
+    apply: 'build',
+    outputOptions(options) {
+      // single-file builds (a test harness's library build) keep their own layout
+      if (options.inlineDynamicImports || (options.format && options.format !== 'es')) return null
+      return { ...options, manualChunks: (id: string) => (CORE.test(id) ? 'core' : undefined) }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), contentSecurityPolicy(), preloadEntryPage('src/pages/home/home.vue')],
+  plugins: [vue(), contentSecurityPolicy(), preloadEntryPage('src/pages/home/home.vue'), coreChunk()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_ENV__: JSON.stringify(process.env.APP_ENV ?? 'production'),

@@ -31,8 +31,11 @@ export const ours = (url: string, storage: Record<string, unknown>): Target => (
   prepare: (page) =>
     page.evaluate(async () => {
       const probe = (window as unknown as ProbeWindow).__bench
-      for (const script of document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')) {
-        const mod = (await import(script.src)) as Record<string, unknown>
+      // the entry script, and the chunks it preloads (the runtime may sit in one of those)
+      const scripts = [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((s) => s.src)
+      const preloads = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"][href]')].map((l) => l.href)
+      for (const src of [...scripts, ...preloads]) {
+        const mod = (await import(src)) as Record<string, unknown>
         const found = Object.values(mod).find((v) => typeof v === 'function' && String(v).includes('navigateTo:fail can not'))
         if (found) {
           probe.navigateTo = found as typeof probe.navigateTo

@@ -1,5 +1,4 @@
 import type { MerchantInfo } from '@/api/types'
-import { q } from './entries'
 
 export interface InfoRow {
   label: string
@@ -7,6 +6,7 @@ export interface InfoRow {
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const q = (value: unknown) => encodeURIComponent(text(value))
 
 /**
  * The store information rows. `loaded` is false until the store answer arrives: then the first five values are empty.
