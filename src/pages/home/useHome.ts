@@ -37,6 +37,8 @@ const isEmpty = (value: object) => Object.keys(value).length === 0
 export function useHome(shopList: Ref<ShopListApi | null | undefined>) {
   const page = usePage()
   const indexType = ref<number>(1)
+  /** Set by the first layout answer. */
+  const layoutKnown = ref(false)
   const shopConfig = ref<ShopConfig>({ homeTitle: '' })
   const entryList = ref<EntryItem[]>(defaultEntries())
   const merchantInfo = ref<Partial<MerchantInfo>>({})
@@ -105,6 +107,7 @@ export function useHome(shopList: Ref<ShopListApi | null | undefined>) {
   function getHomeType(): void {
     void fetchHomeType().then((res) => {
       indexType.value = Number(res.result?.indexType) || 2
+      layoutKnown.value = true
       if (code.value) getByBusinessCode()
       else if (!accessToken.value) loadList({})
     })
@@ -211,7 +214,7 @@ export function useHome(shopList: Ref<ShopListApi | null | undefined>) {
   onReachBottom(() => shopList.value?.handleReachBottom())
 
   return {
-    indexType, shopConfig, entryList, merchantInfo, formData, accessToken, code, appSetting, courseInfo, liveInfo,
+    indexType, layoutKnown, shopConfig, entryList, merchantInfo, formData, accessToken, code, appSetting, courseInfo, liveInfo,
     showCourse, showLive, coursePopupCloseCount, livePopupCloseCount,
     getShopConfig, getHomeType, getHomeTitle, getByBusinessCode, getMerchantInfo, getData, getAppSetting,
     getCourseInfo, getLiveInfo, closeCoursePopup, closeLivePopup, handleQuery, handleLiveView, navigateToLive,
