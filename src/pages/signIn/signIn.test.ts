@@ -95,6 +95,20 @@ describe('sign-in page', () => {
     expect(net.to(A)).toHaveLength(2)
   })
 
+  it('the rule pop-up closes by its buttons only, not by a tap outside', async () => {
+    backend()
+    const { wrapper } = await mountPage(Page)
+    await wrapper.findAll('.sign-in__link')[1].trigger('click')
+    const rules = () => document.querySelector<HTMLElement>('.sign-in__rule')
+    expect(rules()?.textContent).toContain('1、签到成功获得1金币，金币可累计兑换相应活动礼品。')
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await flushPromises()
+    expect(rules()?.style.display).not.toBe('none')
+    document.querySelector<HTMLElement>('.sign-in__rule-btn')!.click()
+    await flushPromises()
+    expect(rules()?.style.display).toBe('none')
+  })
+
   it('pull-down loads everything again and stops its indicator 500 ms later', async () => {
     vi.useFakeTimers()
     const net = backend()
