@@ -316,6 +316,19 @@ describe('submitting', () => {
     expect(top()).toBe('/pages/goods/order-manage/order-manage?couponPrice=10')
   })
 
+  it('the page opened with a room id goes back to the page below after the payment', async () => {
+    vi.useFakeTimers()
+    const net = backend(paid)
+    void navigateTo({ url: '/pages/live-order-confirm/live-order-confirm?goodsId=201&liveId=2001' })
+    const { wrapper } = await openPage('goodsId=201&liveId=2001&deliveryType=1')
+    expect(net.to(PUSH)[0].json).toEqual({ goodsId: '201', liveId: '2001' })
+    await press(wrapper, '提交订单')
+    await click('.pay-sheet__submit')
+    await click('.pay-sandbox__btn--success')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(top()).toBe('/pages/live-order-confirm/live-order-confirm')
+  })
+
   it('Alipay asks its pay call even for nothing to pay', async () => {
     const net = backend({ [SUBMIT]: ok({ id: 'O1' }), [`${M}/aliOrderPay`]: () => new Promise(() => {}), [BEST]: ok({ couponType: 2, memberCoupons: [coupon(802, 100)] }) })
     const { wrapper } = await embed()
