@@ -9,7 +9,10 @@ export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, topPage,
   type NavigateOptions, type NavigateError, type RouteRecord,
 } from './router'
-export { setNavigationBarTitle, stopPullDownRefresh, pageScrollTo, currentOrigin, replaceDocument, openExternal, reloadDocument } from './window'
+export {
+  setNavigationBarTitle, stopPullDownRefresh, pageScrollTo, currentOrigin, replaceDocument, openExternal, reloadDocument,
+  isEmbedded,
+} from './window'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export { showToast, hideToast, showModal, showLoading, hideLoading, type ToastOptions, type ModalOptions, type ModalResult } from './feedback'
 export { $on, $once, $off, $emit, type AppEvents } from './events'

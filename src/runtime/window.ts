@@ -35,3 +35,13 @@ export function openExternal(url: string): void {
 export function reloadDocument(): void {
   location.reload()
 }
+
+/** Whether the app's page runs inside another page's frame (a web view of the app opening one of its own routes). */
+export function isEmbedded(): boolean {
+  try {
+    return typeof window !== 'undefined' && window.self !== window.top
+  } catch {
+    // a frame of another origin may not look at its top window: it is embedded
+    return true
+  }
+}
