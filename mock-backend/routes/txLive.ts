@@ -237,11 +237,15 @@ export default function (app: Hono, ctx: MockContext) {
     return c.json(r ? ctx.result({ streamState: r.streamState }) : ctx.fail('直播流不存在'))
   })
 
-  // The settings and the live play record have one endpoint for both kinds of room: answer for Tencent rooms only.
+  // The settings, the lucky bag and the live play record have one endpoint for both kinds of room: answer for
+  // Tencent rooms only.
   app.get('/kolvex/admin/course/live/getLiveSetting', (c: Context, next: Next) => {
     const id = c.req.query('liveId') ?? ''
     return roomState(id) ? c.json(ctx.result(txSetting(id))) : next()
   })
+  app.get('/kolvex/customer/member/querySignInSurplusTime/:id', (c: Context, next: Next) =>
+    roomState(c.req.param('id')) ? signedIn(() => c.json(ctx.ok({ signInAwardSwitch: 1, surplusTime: 300 })))(c) : next(),
+  )
   app.post('/kolvex/customer/live/updatePlayRecord', async (c: Context, next: Next) => {
     const { liveId } = await ctx.body(c)
     if (!roomState(liveId)) return next()

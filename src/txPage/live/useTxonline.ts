@@ -45,7 +45,14 @@ async function takeLinkToken(token: string): Promise<void> {
   if (!(await accepted(token))) return
   cache.setItem(Keys.accessToken, token)
   const member = await settle(() => getMemberInfo())
-  if (!member.ok) return
+  if (!member.ok) {
+    // a login is kept whole or not at all: a new token without its member record goes again
+    if (stored !== token) {
+      cache.removeItem(Keys.accessToken)
+      cache.removeItem(Keys.user)
+    }
+    return
+  }
   cache.removeItem(Keys.user)
   storeLogin(token, member.value.data)
 }
