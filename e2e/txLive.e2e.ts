@@ -27,6 +27,8 @@ async function post(path: string, body: unknown): Promise<void> {
 /** The presenter side: a custom message, a text line of another member, or a group tip. */
 const push = (liveId: string, message: Record<string, unknown>) => post('/__mock/tim/push', { liveId, ...message })
 
+const groupSize = async (liveId: string) => ((await (await fetch(`${baseUrl()}/__mock/tim/group/${liveId}`)).json()) as { connections: number }).connections
+
 const callsOf = async (token: string, path: string) => (await requestLog()).filter((e) => e.authorization === token && e.path === path)
 
 function roomPage(page: Page): FrameLocator {
@@ -52,6 +54,66 @@ describe('Tencent room host in the app', () => {
     await expect.poll(async () => (await callsOf(token, LIVE_RECORD)).length, poll).toBe(1)
     const [record] = await callsOf(token, LIVE_RECORD)
     expect(JSON.parse(record.body)).toMatchObject({ liveId: '3001', duration: 0 })
+    await context.close()
+  })
+
+  test('a token in the link does not displace the stored one the back end still accepts', async () => {
+    const mine = await memberSession('本人')
+    const other = await memberSession('他人')
+    const { page, context } = await openApp(`/txPage/live/Txonline?id=3001&businessCode=${STORE_CODE}&accessToken=${other.token}`, { storage: mine.storage })
+    await expect.poll(() => page.locator('iframe.web-view').getAttribute('src'), poll).toContain(`accessToken=${encodeURIComponent(mine.token)}`)
+    expect(await storageValue(page, 'accessToken')).toBe(mine.token)
+    await context.close()
+  })
+})
+
+describe('the room page', () => {
+  test('shows the presenter\'s and other members\' messages, sends the member\'s line, and follows the room status', async () => {
+    const { token, storage } = await memberSession('小周')
+    const { page, context } = await openApp(`/txPage/live/Txonline?id=3001&businessCode=${STORE_CODE}`, { storage })
+    const room = roomPage(page)
+    const lines = room.locator('.tx-chat-list__line')
+    await expect.poll(() => lines.first().textContent().catch(() => ''), poll).toBe('欢迎来到直播间！请文明发言，理性消费。')
+    // both of the member's clients are in the group before the presenter speaks
+    await expect.poll(() => groupSize('3001'), poll).toBeGreaterThanOrEqual(2)
+
+    await push('3001', { text: '大家晚上好', nick: '王药师' })
+    await push('3001', { data: '{"type":10012,' })
+    await push('3001', { type: 10012, content: { type: 2, goodsName: '深海鱼油', username: '老李', goodsId: 201 } })
+    await expect.poll(() => lines.allTextContents(), poll).toEqual([
+      '欢迎来到直播间！请文明发言，理性消费。',
+      '王药师：大家晚上好',
+      '老李下单啦深海鱼油去看看',
+    ])
+
+    await room.locator('.tx-chat-input input').fill('老师好')
+    await room.locator('.tx-chat-input__send').click()
+    await expect.poll(() => lines.last().textContent(), poll).toBe('我：老师好')
+    await expect.poll(async () => (await callsOf(token, '/kolvex/customer/live/tx/incrCommentNum/3001')).length, poll).toBe(1)
+
+    await push('3001', { type: 10006, content: { status: 2 } })
+    await expect.poll(() => room.locator('.tx-play__text').textContent().catch(() => ''), poll).toBe('直播已经结束')
+    await context.close()
+  })
+
+  test('a room with a password opens in the room page once the right password is given', async () => {
+    const { token, storage } = await memberSession()
+    const { page, context } = await openApp(`/txPage/live/Txonline?id=3003&businessCode=${STORE_CODE}`, { storage })
+    const room = roomPage(page)
+    const field = room.locator('.checkout input')
+    await field.waitFor({ timeout: 30_000 })
+    await field.fill('1234')
+    await room.locator('.checkout__submit').click()
+    await expect.poll(() => room.locator('.rt-toast__text').textContent().catch(() => ''), poll).toBe('密码错误，请重新输入')
+    expect(await room.locator('.checkout').count()).toBe(1)
+
+    await field.fill(TX_ROOM_PASSWORD)
+    await room.locator('.checkout__submit').click()
+    await expect.poll(() => room.locator('.tx-h5-player').count(), poll).toBe(1)
+    expect(await room.locator('.checkout').count()).toBe(0)
+    // the host in the app joins nothing for such a room: only the room page registers and sends its record
+    await expect.poll(async () => (await callsOf(token, LIVE_RECORD)).length, poll).toBe(1)
+    expect(await callsOf(token, '/kolvex/api/tx/live/imRegister')).toHaveLength(1)
     await context.close()
   })
 })

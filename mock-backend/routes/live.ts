@@ -108,25 +108,23 @@ export default function (app: Hono, ctx: MockContext) {
     c.json(ctx.result(pushingCoupon().get((c.req.param('id') ?? '')) ?? null)),
   )
 
-  app.get('/kolvex/admin/course/live/getLiveSetting', (c) => {
+  // The settings, the lucky bag and the play record serve both kinds of room: a room not known here is the
+  // Tencent room's (routes/txLive.ts answers it).
+  app.get('/kolvex/admin/course/live/getLiveSetting', (c, next) => {
     const id = c.req.query('liveId') ?? ''
-    if (!room(id)) return c.json(ctx.fail('直播间不存在'))
+    if (!room(id)) return next()
     return c.json(ctx.result({ ...SEED_LIVE_SETTING, ...SETTING_OF_ROOM[id] }))
   })
 
-  app.get(
-    '/kolvex/customer/member/querySignInSurplusTime/:id',
-    signedIn((c) => c.json(room((c.req.param('id') ?? '')) ? ctx.ok({ signInAwardSwitch: 1, surplusTime: 300 }) : ctx.fail('直播间不存在'))),
+  app.get('/kolvex/customer/member/querySignInSurplusTime/:id', (c, next) =>
+    room(c.req.param('id') ?? '') ? signedIn(() => c.json(ctx.ok({ signInAwardSwitch: 1, surplusTime: 300 })))(c) : next(),
   )
 
-  app.post(
-    '/kolvex/customer/live/updatePlayRecord',
-    signedIn(async (c) => {
-      const { liveId, duration } = await ctx.body(c)
-      if (!room(liveId) || !Number.isFinite(Number(duration))) return c.json(ctx.fail('参数错误'))
-      return c.json(ctx.ok(true))
-    }),
-  )
+  app.post('/kolvex/customer/live/updatePlayRecord', async (c, next) => {
+    const { liveId, duration } = await ctx.body(c)
+    if (!room(liveId)) return next()
+    return signedIn(() => c.json(Number.isFinite(Number(duration)) ? ctx.ok(true) : ctx.fail('参数错误')))(c)
+  })
 
   // the room's goods list is served with the live shop's routes (liveShop.ts)
 

@@ -19,62 +19,86 @@ beforeEach(async () => {
 describe('the messaging hub', () => {
   function hub(muted = new Set<string>()) {
     const h = new TimHub((id) => `nick-${id}`, (id) => !muted.has(id))
-    const connect = (userID: string) => {
-      const answer = h.login(userID, h.issueSignature(userID))
-      if (!('session' in answer)) throw new Error('login refused')
-      const session = h.session(answer.session)!
-      const got: HubMessage[][] = []
-      return { session, got, open: () => h.attach(session, (m) => got.push(m)) }
+    let counter = 0
+    /** A connection; `ask` sends one frame and reads its answer, `got` collects deliveries. */
+    const connect = () => {
+      const frames: Record<string, unknown>[] = []
+      const conn = h.connect((text) => frames.push(JSON.parse(text)))
+      const ask = (op: string, body: Record<string, unknown> = {}) => {
+        const id = ++counter
+        conn.receive(JSON.stringify({ id, op, ...body }))
+        return frames.find((f) => f.id === id)
+      }
+      const got = () => frames.filter((f) => f.event === 'delivery').map((f) => (f.messages as HubMessage[])[0])
+      return { ask, got, close: conn.close }
     }
-    return { h, connect }
+    const user = (userID: string) => {
+      const c = connect()
+      c.ask('login', { userID, userSig: h.issueSignature(userID) })
+      return c
+    }
+    return { h, connect, user }
   }
 
-  it('refuses a signature it did not issue for that user', () => {
-    const { h } = hub()
+  it('refuses a signature it did not issue for that user, and everything before a login', () => {
+    const { h, connect } = hub()
     const sig = h.issueSignature('u1')
-    expect(h.login('u2', sig)).toEqual({ error: 'signature refused' })
-    expect(h.login('u1', 'forged')).toEqual({ error: 'signature refused' })
+    const c = connect()
+    expect(c.ask('login', { userID: 'u2', userSig: sig })).toMatchObject({ ok: false })
+    expect(c.ask('login', { userID: 'u1', userSig: 'forged' })).toMatchObject({ ok: false })
+    expect(c.ask('join', { groupID: 'g' })).toMatchObject({ ok: false, error: 'not logged in' })
+    expect(c.ask('login', { userID: 'u1', userSig: sig })).toMatchObject({ ok: true })
   })
 
   it('counts a member once however many connections join, and announces a fresh join only', () => {
-    const { h, connect } = hub()
-    const watcher = connect('w')
-    watcher.open()
-    h.join(watcher.session, 'g')
-    const first = connect('u1')
-    const second = connect('u1')
-    expect(h.join(first.session, 'g')).toEqual({ status: 'JoinedSuccess', group: { groupID: 'g', infoSequence: 2 } })
-    expect(h.join(second.session, 'g')).toEqual({ status: 'AlreadyInGroup' })
-    expect(watcher.got.map((batch) => batch[0].type)).toEqual(['TIMGroupTipElem'])
-    expect(watcher.got[0][0].nick).toBe('nick-u1')
+    const { user } = hub()
+    const watcher = user('w')
+    watcher.ask('join', { groupID: 'g' })
+    expect(user('u1').ask('join', { groupID: 'g' })).toMatchObject({ ok: true, status: 'JoinedSuccess', group: { groupID: 'g', infoSequence: 2 } })
+    expect(user('u1').ask('join', { groupID: 'g' })).toMatchObject({ ok: true, status: 'AlreadyInGroup' })
+    expect(watcher.got().map((m) => [m.type, m.nick])).toEqual([['TIMGroupTipElem', 'nick-u1']])
   })
 
-  it('delivers a line to the others, keeping what came before the stream opened, and refuses a muted member', () => {
+  it('a member who left joins afresh', () => {
+    const { user } = hub()
+    const first = user('u1')
+    first.ask('join', { groupID: 'g' })
+    first.close()
+    expect(user('u1').ask('join', { groupID: 'g' })).toMatchObject({ status: 'JoinedSuccess' })
+  })
+
+  it('delivers a line to the others only, and refuses a muted member or a group not joined', () => {
     const muted = new Set<string>()
-    const { h, connect } = hub(muted)
-    const a = connect('a')
-    const b = connect('b')
-    h.join(a.session, 'g')
-    h.join(b.session, 'g')
-    expect(h.send(a.session, 'g', '你好')).toMatchObject({ message: { type: 'TIMTextElem', nick: 'nick-a', payload: { text: '你好' } } })
-    b.open()
-    expect(b.got.flat().map((m) => m.payload.text)).toEqual(['你好'])
+    const { user } = hub(muted)
+    const a = user('a')
+    const b = user('b')
+    a.ask('join', { groupID: 'g' })
+    b.ask('join', { groupID: 'g' })
+    expect(a.ask('send', { to: 'g', text: '你好' })).toMatchObject({ ok: true, message: { type: 'TIMTextElem', nick: 'nick-a', payload: { text: '你好' } } })
+    expect(b.got().at(-1)?.payload).toEqual({ text: '你好' })
+    expect(a.got().some((m) => m.type === 'TIMTextElem')).toBe(false)
     muted.add('a')
-    expect(h.send(a.session, 'g', '再说')).toEqual({ error: 'muted' })
-    expect(h.send(b.session, 'other', 'x')).toEqual({ error: 'not in group' })
+    expect(a.ask('send', { to: 'g', text: '再说' })).toMatchObject({ ok: false, error: 'muted' })
+    expect(b.ask('send', { to: 'other', text: 'x' })).toMatchObject({ ok: false, error: 'not in group' })
+  })
+
+  it('ignores a frame that is not JSON or has no id', () => {
+    const { connect } = hub()
+    const c = connect()
+    expect(() => c.ask('login')).not.toThrow()
   })
 })
 
 describe('Tencent room endpoints of the mock back end', () => {
   const member = () => mock.ctx.findMember((m) => m.mobile === '13800000000')!
 
-  it('issues the signature only for the signed-in member, which then logs in and joins', async () => {
+  it('registers and signs only for the signed-in member', async () => {
     const token = mock.ctx.issueToken(member())
     const id = member().memberIdStr
+    expect(await call('/kolvex/api/tx/live/imRegister', { ...post({ UserID: ' a-u-someone', Nick: 'x' }), token })).toMatchObject({ code: 500 })
+    expect(await call('/kolvex/api/tx/live/imRegister', { ...post({ UserID: ` a-u-${id}`, Nick: '阿青' }), token })).toMatchObject({ code: 200 })
     expect(await call('/kolvex/api/tx/live/getUserSig?userId=someone-else', { token })).toMatchObject({ code: 500 })
-    const { msg } = await call(`/kolvex/api/tx/live/getUserSig?userId=${id}`, { token })
-    const { session } = await call('/__mock/tim/login', post({ userID: id, userSig: msg }))
-    expect(await call('/__mock/tim/join', post({ session, groupID: '@TGS#3001' }))).toMatchObject({ ok: true, status: 'JoinedSuccess' })
+    expect(await call(`/kolvex/api/tx/live/getUserSig?userId=${id}`, { token })).toMatchObject({ code: 200, msg: expect.stringMatching(/^sig_/) })
   })
 
   it('answers the room record with the member\'s own mute, and no record for an unknown room', async () => {
@@ -82,6 +106,17 @@ describe('Tencent room endpoints of the mock back end', () => {
     await call('/__mock/txLive/room/3001', post({ mutedMember: member().memberIdStr }))
     expect(await call('/kolvex/customer/live/tx/info/3001', { token })).toMatchObject({ result: { chatId: '@TGS#3001', selfMuted: true, groupMuted: false } })
     expect(await call('/kolvex/customer/live/tx/info/9999', { token })).toMatchObject({ code: 200, result: null })
+  })
+
+  it('answers the endpoints both kinds of room share, for either kind', async () => {
+    const token = mock.ctx.issueToken(member())
+    expect(await call('/kolvex/admin/course/live/getLiveSetting?liveId=3002')).toMatchObject({ result: { directAttentionSwitch: 1, pushGoodsSize: 2 } })
+    expect(await call('/kolvex/admin/course/live/getLiveSetting?liveId=2001')).toMatchObject({ code: 200 })
+    expect(await call('/kolvex/admin/course/live/getLiveSetting?liveId=9999')).toMatchObject({ code: 500, msg: '直播间不存在' })
+    expect(await call('/kolvex/customer/live/updatePlayRecord', { ...post({ liveId: '3001', duration: 0 }), token })).toMatchObject({ code: 200 })
+    expect(await call('/kolvex/customer/live/updatePlayRecord', { ...post({ liveId: '2001', duration: 0 }), token })).toMatchObject({ code: 200 })
+    expect(await call('/kolvex/customer/live/updatePlayRecord', post({ liveId: '3001', duration: 0 }))).toMatchObject({ code: 401 })
+    expect(await call('/kolvex/customer/member/querySignInSurplusTime/3001', { token })).toMatchObject({ data: { surplusTime: 300 } })
   })
 
   it('checks the room password', async () => {

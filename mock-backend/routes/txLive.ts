@@ -1,10 +1,9 @@
 // The Tencent room: instant-messaging registration and signature, room record, view check, password, play records,
-// counters, stream state, goods, pushes' records, and the instant-messaging hub (calls at /__mock/tim/<op>,
-// deliveries as server-sent events at /__mock/tim/events). A test plays the presenter with POST /__mock/tim/push
-// and changes a room (status, stream state, mutes) with POST /__mock/txLive/room/:id.
+// counters, stream state, goods, pushes' records, and the instant-messaging hub (WebSocket at /__mock/tim/hub).
+// A test plays the presenter with POST /__mock/tim/push and changes a room (status, stream state, mutes) with
+// POST /__mock/txLive/room/:id.
 import { randomBytes } from 'node:crypto'
-import type { Context, Hono, Next } from 'hono'
-import { streamSSE } from 'hono/streaming'
+import type { Context, Hono } from 'hono'
 import type { MockContext, MockMember } from '../context'
 import type { LiveInfo } from '../../src/api/live/types'
 import { SEED_LIVE_COUPONS, SEED_LIVE_QUESTIONS, SEED_RED_RAINS, fresh, goodsById } from '../fixtures/seed'
@@ -22,26 +21,23 @@ export interface HubMessage {
   payload: Record<string, unknown>
 }
 
-interface Session {
-  id: string
+/** One client connection; it counts as its user once logged in. */
+interface Connection {
   userID: string
   groups: Set<string>
-  deliver: ((messages: HubMessage[]) => void) | null
-  /** deliveries that came before the stream opened */
-  queue: HubMessage[][]
+  deliver(messages: HubMessage[]): void
 }
 
 interface Group {
-  sessions: Set<Session>
+  connections: Set<Connection>
   infoSequence: number
 }
 
 const MAX_TEXT = 500
-const MAX_QUEUE = 200
+const HUB_PATH = '/__mock/tim/hub'
 
 export class TimHub {
   private signatures = new Map<string, string>()
-  private sessions = new Map<string, Session>()
   private groups = new Map<string, Group>()
 
   constructor(
@@ -58,43 +54,69 @@ export class TimHub {
     return sig
   }
 
-  login(userID: unknown, userSig: unknown): { session: string } | { error: string } {
-    if (typeof userID !== 'string' || !userID || this.signatures.get(userID) !== userSig) return { error: 'signature refused' }
-    const id = randomBytes(12).toString('hex')
-    this.sessions.set(id, { id, userID, groups: new Set(), deliver: null, queue: [] })
-    return { session: id }
+  /** A connection: frames in as text, answers and deliveries out as text. */
+  connect(send: (text: string) => void): { receive(text: string): void; close(): void } {
+    const conn: Connection = { userID: '', groups: new Set(), deliver: (messages) => send(JSON.stringify({ event: 'delivery', messages })) }
+    return {
+      receive: (text) => {
+        let frame: Record<string, unknown>
+        try {
+          frame = JSON.parse(text)
+        } catch {
+          return
+        }
+        if (!frame || typeof frame !== 'object' || typeof frame.id !== 'number') return
+        send(JSON.stringify({ id: frame.id, ...this.answer(conn, frame) }))
+      },
+      close: () => this.leave(conn),
+    }
   }
 
-  session(id: unknown): Session | undefined {
-    return typeof id === 'string' ? this.sessions.get(id) : undefined
+  private answer(conn: Connection, frame: Record<string, unknown>): Record<string, unknown> {
+    if (frame.op === 'login') {
+      const { userID, userSig } = frame
+      if (typeof userID !== 'string' || !userID || this.signatures.get(userID) !== userSig) return { ok: false, error: 'signature refused' }
+      this.leave(conn)
+      conn.userID = userID
+      return { ok: true }
+    }
+    if (!conn.userID) return { ok: false, error: 'not logged in' }
+    if (frame.op === 'join') return this.join(conn, frame.groupID)
+    if (frame.op === 'send') return this.send(conn, frame.to, frame.text)
+    return { ok: false, error: 'unknown op' }
   }
 
   private group(groupID: string): Group {
     let g = this.groups.get(groupID)
-    if (!g) this.groups.set(groupID, (g = { sessions: new Set(), infoSequence: 0 }))
+    if (!g) this.groups.set(groupID, (g = { connections: new Set(), infoSequence: 0 }))
     return g
   }
 
   /** A user already in the group on another connection is told so; a fresh join counts and is announced. */
-  join(session: Session, groupID: unknown): { status: string; group?: { groupID: string; infoSequence: number } } | { error: string } {
-    if (typeof groupID !== 'string' || !groupID) return { error: 'no group' }
+  private join(conn: Connection, groupID: unknown): Record<string, unknown> {
+    if (typeof groupID !== 'string' || !groupID) return { ok: false, error: 'no group' }
     const g = this.group(groupID)
-    const already = [...g.sessions].some((s) => s.userID === session.userID)
-    g.sessions.add(session)
-    session.groups.add(groupID)
-    if (already) return { status: 'AlreadyInGroup' }
+    const already = [...g.connections].some((c) => c.userID === conn.userID)
+    g.connections.add(conn)
+    conn.groups.add(groupID)
+    if (already) return { ok: true, status: 'AlreadyInGroup' }
     g.infoSequence += 1
-    this.broadcast(groupID, this.message(session.userID, groupID, 'TIMGroupTipElem', { operationType: 1 }), session)
-    return { status: 'JoinedSuccess', group: { groupID, infoSequence: g.infoSequence } }
+    this.broadcast(groupID, this.message(conn.userID, groupID, 'TIMGroupTipElem', { operationType: 1 }), conn)
+    return { ok: true, status: 'JoinedSuccess', group: { groupID, infoSequence: g.infoSequence } }
   }
 
-  send(session: Session, to: unknown, text: unknown): { message: HubMessage } | { error: string } {
-    if (typeof to !== 'string' || !session.groups.has(to)) return { error: 'not in group' }
-    if (typeof text !== 'string' || !text || text.length > MAX_TEXT) return { error: 'bad text' }
-    if (!this.maySpeak(session.userID, to)) return { error: 'muted' }
-    const message = this.message(session.userID, to, 'TIMTextElem', { text })
-    this.broadcast(to, message, session)
-    return { message }
+  private send(conn: Connection, to: unknown, text: unknown): Record<string, unknown> {
+    if (typeof to !== 'string' || !conn.groups.has(to)) return { ok: false, error: 'not in group' }
+    if (typeof text !== 'string' || !text || text.length > MAX_TEXT) return { ok: false, error: 'bad text' }
+    if (!this.maySpeak(conn.userID, to)) return { ok: false, error: 'muted' }
+    const message = this.message(conn.userID, to, 'TIMTextElem', { text })
+    this.broadcast(to, message, conn)
+    return { ok: true, message }
+  }
+
+  /** How many connections are in the group. */
+  size(groupID: string): number {
+    return this.group(groupID).connections.size
   }
 
   /** The presenter side: a message to everyone in the group. */
@@ -102,32 +124,19 @@ export class TimHub {
     return this.broadcast(groupID, { ...message, to: groupID, conversationType: 'GROUP' })
   }
 
-  attach(session: Session, deliver: (messages: HubMessage[]) => void): void {
-    session.deliver = deliver
-    for (const batch of session.queue.splice(0)) deliver(batch)
-  }
-
-  /** The stream went away: the connection leaves its groups. */
-  detach(session: Session): void {
-    session.deliver = null
-    for (const id of session.groups) this.groups.get(id)?.sessions.delete(session)
-    session.groups.clear()
-    this.sessions.delete(session.id)
+  private leave(conn: Connection): void {
+    for (const id of conn.groups) this.groups.get(id)?.connections.delete(conn)
+    conn.groups.clear()
   }
 
   private message(userID: string, to: string, type: HubMessage['type'], payload: Record<string, unknown>): HubMessage {
     return { type, from: userID, nick: this.nickOf(userID), to, conversationType: 'GROUP', payload }
   }
 
-  private broadcast(groupID: string, message: HubMessage, except?: Session): number {
-    let delivered = 0
-    for (const s of this.group(groupID).sessions) {
-      if (s === except) continue
-      delivered += 1
-      if (s.deliver) s.deliver([message])
-      else if (s.queue.length < MAX_QUEUE) s.queue.push([message])
-    }
-    return delivered
+  private broadcast(groupID: string, message: HubMessage, except?: Connection): number {
+    const others = [...this.group(groupID).connections].filter((c) => c !== except)
+    for (const c of others) c.deliver([message])
+    return others.length
   }
 }
 
@@ -237,20 +246,23 @@ export default function (app: Hono, ctx: MockContext) {
     return c.json(r ? ctx.result({ streamState: r.streamState }) : ctx.fail('直播流不存在'))
   })
 
-  // The settings, the lucky bag and the live play record have one endpoint for both kinds of room: answer for
-  // Tencent rooms only.
-  app.get('/kolvex/admin/course/live/getLiveSetting', (c: Context, next: Next) => {
+  // The settings, the lucky bag and the live play record have one endpoint for both kinds of room; routes/live.ts
+  // hands on the rooms it does not know, and a room that is neither is refused as there.
+  app.get('/kolvex/admin/course/live/getLiveSetting', (c) => {
     const id = c.req.query('liveId') ?? ''
-    return roomState(id) ? c.json(ctx.result(txSetting(id))) : next()
+    return c.json(roomState(id) ? ctx.result(txSetting(id)) : ctx.fail('直播间不存在'))
   })
-  app.get('/kolvex/customer/member/querySignInSurplusTime/:id', (c: Context, next: Next) =>
-    roomState(c.req.param('id')) ? signedIn(() => c.json(ctx.ok({ signInAwardSwitch: 1, surplusTime: 300 })))(c) : next(),
+  app.get(
+    '/kolvex/customer/member/querySignInSurplusTime/:id',
+    signedIn((c) => c.json(roomState(c.req.param('id')) ? ctx.ok({ signInAwardSwitch: 1, surplusTime: 300 }) : ctx.fail('直播间不存在'))),
   )
-  app.post('/kolvex/customer/live/updatePlayRecord', async (c: Context, next: Next) => {
-    const { liveId } = await ctx.body(c)
-    if (!roomState(liveId)) return next()
-    return signedIn(() => c.json(ctx.ok(true)))(c)
-  })
+  app.post(
+    '/kolvex/customer/live/updatePlayRecord',
+    signedIn(async (c) => {
+      const { liveId, duration } = await ctx.body(c)
+      return c.json(roomState(liveId) && Number.isFinite(Number(duration)) ? ctx.ok(true) : ctx.fail('参数错误'))
+    }),
+  )
 
   // ------------------------------------------------ goods and pushes
   app.get('/kolvex/customer/live/tx/queryGoodsList', signedIn((c) => c.json(ctx.rows(fresh(TX_ROOM_GOODS[c.req.query('liveId') ?? ''] ?? []), c.req.query()))))
@@ -284,50 +296,11 @@ export default function (app: Hono, ctx: MockContext) {
     return c.json(ctx.ok())
   }))
 
-  // ------------------------------------------------ the hub's own calls
-  app.post('/__mock/tim/login', async (c) => {
-    const { userID, userSig } = await ctx.body(c)
-    const answer = hub().login(userID, userSig)
-    return c.json('error' in answer ? { ok: false, error: answer.error } : { ok: true, session: answer.session })
-  })
-
-  app.post('/__mock/tim/join', async (c) => {
-    const { session, groupID } = await ctx.body(c)
-    const s = hub().session(session)
-    if (!s) return c.json({ ok: false, error: 'not logged in' })
-    const answer = hub().join(s, groupID)
-    return c.json('error' in answer ? { ok: false, error: answer.error } : { ok: true, ...answer })
-  })
-
-  app.post('/__mock/tim/send', async (c) => {
-    const { session, to, text } = await ctx.body(c)
-    const s = hub().session(session)
-    if (!s) return c.json({ ok: false, error: 'not logged in' })
-    const answer = hub().send(s, to, text)
-    return c.json('error' in answer ? { ok: false, error: answer.error } : { ok: true, message: answer.message })
-  })
-
-  app.get('/__mock/tim/events', (c) => {
-    const s = hub().session(c.req.query('session'))
-    // 204 tells the browser not to reconnect
-    if (!s) return c.body(null, 204)
-    const current = hub()
-    return streamSSE(c, async (stream) => {
-      await stream.write(': open\n\n')
-      current.attach(s, (messages) => {
-        if (!stream.aborted) void stream.writeSSE({ event: 'delivery', data: JSON.stringify(messages) }).catch(() => {})
-      })
-      // a comment now and then keeps proxies from closing a quiet stream
-      const ping = setInterval(() => void stream.write(': ping\n\n').catch(() => {}), 15_000)
-      ping.unref()
-      await new Promise<void>((closed) =>
-        stream.onAbort(() => {
-          clearInterval(ping)
-          current.detach(s)
-          closed()
-        }),
-      )
-    })
+  ctx.webSocket(HUB_PATH, (socket) => {
+    const conn = hub().connect((text) => socket.readyState === socket.OPEN && socket.send(text))
+    socket.on('message', (raw) => conn.receive(raw.toString()))
+    socket.on('close', () => conn.close())
+    socket.on('error', () => conn.close())
   })
 
   // ------------------------------------------------ test controls: the presenter side and room changes
@@ -348,6 +321,11 @@ export default function (app: Hono, ctx: MockContext) {
       delivered = hub().push(groupID, { type: 'TIMCustomElem', from: 'presenter', nick, payload: { data } })
     }
     return c.json({ ok: true, delivered })
+  })
+
+  app.get('/__mock/tim/group/:liveId', (c) => {
+    const r = roomState(c.req.param('liveId'))
+    return c.json({ connections: r?.room.chatId ? hub().size(String(r.room.chatId)) : 0 })
   })
 
   app.post('/__mock/txLive/room/:id', async (c) => {

@@ -57,11 +57,10 @@ export interface ChatClient {
   off<E extends ChatEventName>(event: E, handler: (event: ChatEvents[E]) => void): void
 }
 
-/** How the client reaches the hub: calls with an answer, and a stream of pushed deliveries once logged in. */
+/** How the client reaches the hub: calls with an answer, and the deliveries pushed to the connection. */
 export interface HubLink {
   call(op: string, body: Record<string, unknown>): Promise<Record<string, unknown>>
-  /** Opens the delivery stream of a session; returns a close. */
-  listen(session: string, onDelivery: (messages: unknown) => void, onOpen: () => void): () => void
+  onDelivery(handler: (messages: unknown) => void): void
 }
 
 export class ChatError extends Error {}
@@ -70,14 +69,17 @@ type AnyHandler = (event: never) => void
 
 class HubChatClient implements ChatClient {
   private handlers = new Map<ChatEventName, Set<AnyHandler>>()
-  private session = ''
   private userID = ''
-  private closeStream: (() => void) | null = null
 
   constructor(
     private readonly SDKAppID: number,
     private readonly link: HubLink,
-  ) {}
+  ) {
+    link.onDelivery((messages) => {
+      const list = Array.isArray(messages) ? messages.filter(isMessage) : []
+      if (list.length) this.emit(EVENT.MESSAGE_RECEIVED, { name: EVENT.MESSAGE_RECEIVED, data: list })
+    })
+  }
 
   on<E extends ChatEventName>(event: E, handler: (event: ChatEvents[E]) => void): void {
     let set = this.handlers.get(event)
@@ -100,23 +102,14 @@ class HubChatClient implements ChatClient {
   }
 
   async login({ userID, userSig }: { userID: string; userSig: string }) {
-    const answer = await this.call('login', { SDKAppID: this.SDKAppID, userID, userSig })
-    this.session = String(answer.session ?? '')
+    await this.call('login', { SDKAppID: this.SDKAppID, userID, userSig })
     this.userID = userID
-    this.closeStream?.()
-    this.closeStream = this.link.listen(
-      this.session,
-      (messages) => {
-        const list = Array.isArray(messages) ? messages.filter(isMessage) : []
-        if (list.length) this.emit(EVENT.MESSAGE_RECEIVED, { name: EVENT.MESSAGE_RECEIVED, data: list })
-      },
-      () => this.emit(EVENT.SDK_READY, { name: EVENT.SDK_READY }),
-    )
+    this.emit(EVENT.SDK_READY, { name: EVENT.SDK_READY })
     return { data: {} }
   }
 
   async joinGroup({ groupID, type }: { groupID: string; type: string }): Promise<JoinAnswer> {
-    const answer = await this.call('join', { session: this.session, groupID, type })
+    const answer = await this.call('join', { groupID, type })
     const group = answer.group as { groupID?: unknown; infoSequence?: unknown } | undefined
     return {
       data: {
@@ -131,7 +124,7 @@ class HubChatClient implements ChatClient {
   }
 
   async sendMessage(message: ChatMessage) {
-    const answer = await this.call('send', { session: this.session, to: message.to, text: message.payload.text ?? '' })
+    const answer = await this.call('send', { to: message.to, text: message.payload.text ?? '' })
     const sent = isMessage(answer.message) ? answer.message : message
     return { data: { message: sent } }
   }
@@ -143,35 +136,80 @@ function isMessage(value: unknown): value is ChatMessage {
   return typeof m.type === 'string' && !!m.payload && typeof m.payload === 'object'
 }
 
-/** The mock hub over HTTP: calls are POSTs, deliveries come as server-sent events. */
-export function httpHubLink(base = `${domainUrls.baseUrl ?? ''}/__mock/tim`): HubLink {
+/** The hub's address: a deployment setting, else the mock back end's hub beside the back end. */
+export function hubUrl(): string {
+  const setting = import.meta.env.VITE_TIM_URL
+  if (setting) return setting
+  const origin = domainUrls.baseUrl || (typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin)
+  return `${origin.replace(/^http/i, 'ws').replace(/\/+$/, '')}/__mock/tim/hub`
+}
+
+const CALL_TIMEOUT = 15_000
+
+/** One WebSocket to the hub: each call is a frame with an id and waits for the frame that answers it. */
+export function socketHubLink(url = hubUrl(), connect: (url: string) => WebSocket = (u) => new WebSocket(u)): HubLink {
+  let opened: Promise<WebSocket> | null = null
+  let counter = 0
+  const pending = new Map<number, (answer: Record<string, unknown>) => void>()
+  const deliveries = new Set<(messages: unknown) => void>()
+
+  function open(): Promise<WebSocket> {
+    if (opened) return opened
+    opened = new Promise((resolve, reject) => {
+      const s = connect(url)
+      s.onopen = () => resolve(s)
+      s.onerror = () => reject(new ChatError('hub unreachable'))
+      s.onclose = () => {
+        // calls under way when the connection goes get their answer now
+        for (const answer of pending.values()) answer({ ok: false, error: 'connection closed' })
+        pending.clear()
+        opened = null
+      }
+      s.onmessage = (event) => {
+        let frame: Record<string, unknown>
+        try {
+          frame = JSON.parse(String(event.data))
+        } catch {
+          return
+        }
+        if (!frame || typeof frame !== 'object') return
+        if (frame.event === 'delivery') {
+          deliveries.forEach((h) => h(frame.messages))
+          return
+        }
+        const answer = typeof frame.id === 'number' ? pending.get(frame.id) : undefined
+        if (!answer) return
+        pending.delete(frame.id as number)
+        answer(frame)
+      }
+    })
+    return opened
+  }
+
   return {
     async call(op, body) {
-      const res = await fetch(`${base}/${op}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
+      const s = await open()
+      const id = ++counter
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          pending.delete(id)
+          resolve({ ok: false, error: 'timeout' })
+        }, CALL_TIMEOUT)
+        pending.set(id, (answer) => {
+          clearTimeout(timer)
+          resolve(answer)
+        })
+        s.send(JSON.stringify({ ...body, id, op }))
       })
-      const answer = (await res.json().catch(() => null)) as Record<string, unknown> | null
-      return answer && typeof answer === 'object' ? answer : { ok: false, error: `HTTP ${res.status}` }
     },
-    listen(session, onDelivery, onOpen) {
-      const source = new EventSource(`${base}/events?session=${encodeURIComponent(session)}`)
-      source.addEventListener('open', onOpen)
-      source.addEventListener('delivery', (event) => {
-        try {
-          onDelivery(JSON.parse((event as MessageEvent<string>).data))
-        } catch {
-          // a delivery that does not parse is dropped
-        }
-      })
-      return () => source.close()
+    onDelivery(handler) {
+      deliveries.add(handler)
     },
   }
 }
 
 /** Creates a client for an application id. */
-export function create({ SDKAppID }: { SDKAppID: number }, link: HubLink = httpHubLink()): ChatClient {
+export function create({ SDKAppID }: { SDKAppID: number }, link: HubLink = socketHubLink()): ChatClient {
   return new HubChatClient(SDKAppID, link)
 }
 

@@ -57,8 +57,9 @@ describe('custom-message panel', () => {
     const net = backend()
     const w = await panel()
     await push(w, 10002, { id: 7001 })
-    expect(w.find('.custom-message__rain').exists()).toBe(true)
     expect(net.to(paths.rain)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.find('.red-rain__count-in').exists()).toBe(true)
     expect(net.to(paths.question)).toHaveLength(0)
     expect(w.find('.custom-message__question').exists()).toBe(false)
   })
@@ -69,12 +70,30 @@ describe('custom-message panel', () => {
     await push(w, 10003, { id: 8001 })
     expect(w.find('.custom-message__question').text()).toBe('每天饮水多少？')
     await w.find('.custom-message__question').trigger('click')
-    expect(w.find('.custom-message__quiz').exists()).toBe(true)
+    expect(w.findComponent({ name: 'question-answer' }).props('courseInfo')).toEqual(QUESTION)
     expect(w.find('.custom-message__question').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(29_999)
-    expect(w.find('.custom-message__quiz').exists()).toBe(true)
+    expect(document.querySelector('.custom-message__quiz')).not.toBeNull()
     await vi.advanceTimersByTimeAsync(1)
-    expect(w.find('.custom-message__quiz').exists()).toBe(false)
+    expect(document.querySelector('.custom-message__quiz')).toBeNull()
+  })
+
+  it.each([
+    [1, '恭喜'],
+    [0, '温馨提示'],
+  ])('an answer with result %i closes the card and shows "%s" with its message', async (result, heading) => {
+    backend()
+    const w = await panel()
+    await push(w, 10003, { id: 8001 })
+    await w.find('.custom-message__question').trigger('click')
+    w.findComponent({ name: 'question-answer' }).vm.$emit('input', { result, msg: '答案是B' })
+    await flushPromises()
+    expect(document.querySelector('.custom-message__quiz')).toBeNull()
+    expect(document.querySelector('.custom-message__hint-head')?.textContent).toBe(heading)
+    expect(document.querySelector('.custom-message__hint-text')?.textContent).toBe('答案是B')
+    document.querySelector<HTMLButtonElement>('.custom-message__hint-ok')!.click()
+    await flushPromises()
+    expect(document.querySelector('.custom-message__hint')).toBeNull()
   })
 
   describe('coupon card', () => {
@@ -139,7 +158,11 @@ describe('custom-message panel', () => {
       expect(w.find('.custom-message__goods--large .custom-message__goods-sold').text()).toBe('- 已抢光 -')
       await w.find('.custom-message__goods').trigger('click')
       await flushPromises()
-      expect(w.find('.custom-message__order').exists()).toBe(true)
+      const sheet = w.findComponent({ name: 'liveOrderConfirm' })
+      expect(sheet.props('value')).toEqual({ goodsId: 201, deliveryType: 2, liveId: '3001', businessCode: 'HV1' })
+      sheet.vm.$emit('backpage')
+      await flushPromises()
+      expect(document.querySelector('.custom-message__order')).toBeNull()
     })
 
     it('a goods stop hides the card; the same goods pushed again raises it again', async () => {

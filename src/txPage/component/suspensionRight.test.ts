@@ -70,6 +70,20 @@ describe('side column', () => {
     expect(useStore().singleGoodsInfo).toEqual({ goodsId: 201, deliveryType: 2 })
   })
 
+  it('opens the order sheet for goods chosen in the cart list, with the room and the store', async () => {
+    backend()
+    const w = await column()
+    await w.find('img[alt="购物车"]').trigger('click')
+    await flushPromises()
+    w.findComponent({ name: 'LiveGoods' }).vm.$emit('input', { goodsId: 202, deliveryType: 1 })
+    await flushPromises()
+    const sheet = w.findComponent({ name: 'liveOrderConfirm' })
+    expect(sheet.props('value')).toEqual({ goodsId: 202, deliveryType: 1, liveId: '3001', businessCode: 'HV1' })
+    sheet.vm.$emit('backpage')
+    await flushPromises()
+    expect(document.querySelector('.suspension-right__order')).toBeNull()
+  })
+
   it('copies the room link from the share dialog', async () => {
     backend()
     const writeText = vi.fn(async () => {})

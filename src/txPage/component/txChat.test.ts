@@ -193,10 +193,23 @@ describe('what the two layouts do differently', () => {
     expect(w.find('.tx-chat-list').exists()).toBe(interaction === 1)
   })
 
-  it('the landscape layout without interaction shows no chat', async () => {
+  it('the landscape layout without interaction shows neither chat nor introduction until "介绍" is tapped', async () => {
     backend({ ...SETTING, interactionSwitch: 0 })
     const w = await layout(acrossPlay)
+    expect(w.findAll('.room-tabs__tab').map((t) => t.text())).toEqual(['介绍'])
     expect(w.find('.tx-chat-list').exists()).toBe(false)
+    expect(w.find('.intro-panel').exists()).toBe(false)
+    await w.find('.room-tabs__tab').trigger('click')
+    expect(w.find('.intro-panel').exists()).toBe(true)
     expect(w.emitted('reduceVideoHerght')).toBeUndefined()
+  })
+
+  it('a join-notice change brings a member on the introduction back to the chat', async () => {
+    backend()
+    const w = await layout(acrossPlay)
+    await w.findAll('.room-tabs__tab')[1].trigger('click')
+    expect(w.find('.tx-chat-list').exists()).toBe(false)
+    await deliver(custom(10013))
+    expect(w.find('.tx-chat-list').exists()).toBe(true)
   })
 })

@@ -1,6 +1,6 @@
 // What both chat layouts of the Tencent room's web page share: the settings, the member's lines, the group's
 // messages turned into chat lines, player events and panel pushes, and the scrolling of the list.
-import { nextTick, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { computed, inject, nextTick, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
 import { getSystemInfoSync, navigateTo, showModal } from '@/runtime'
 import { useStore } from '@/store'
 import { getLiveSetting } from '@/api/member'
@@ -10,6 +10,7 @@ import { CustomMessageTypes as T } from '@/components/liveroom/CustomMessageType
 import { EVENT, TYPES, type ChatClient, type ChatEvents } from '@/platform/tim'
 import { frameWidth } from '@/utils/rpx'
 import type { TxQuery } from '../live/useTxonline'
+import { PAGE_HEIGHT } from './useTxPlayer'
 import {
   LivePersonNumber, RESET_ACROSS, RESET_PORTRAIT, purchaseText, readDelivery, type TxContent,
 } from './txMessages'
@@ -45,7 +46,6 @@ export function useTxChat(kind: LayoutKind, props: { query: TxQuery }, emit: Lay
   const LiveSetting = shallowRef<LiveSetting | undefined>()
   const activeIndex = ref(0)
   const inputTxt = ref('')
-  const messageBoxHeight = ref(0)
   const scrollViewHeight = ref(0)
   const merchandiseBox = ref(false)
   const commodityData = shallowRef<TxContent>({})
@@ -53,6 +53,11 @@ export function useTxChat(kind: LayoutKind, props: { query: TxQuery }, emit: Lay
   const requireData = shallowRef<TxContent>({})
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const client = store.chat as ChatClient | null
+  const pageHeight = inject(PAGE_HEIGHT, null)
+  // the height the player measured for the page once it has, else the window's
+  const messageBoxHeight = computed(() =>
+    chatAreaHeight(kind, pageHeight?.value || getSystemInfoSync().windowHeight, frameWidth()),
+  )
 
   function later(fn: () => void, ms: number): void {
     const t = setTimeout(() => {
@@ -160,8 +165,6 @@ export function useTxChat(kind: LayoutKind, props: { query: TxQuery }, emit: Lay
 
   onMounted(() => {
     client?.on(EVENT.MESSAGE_RECEIVED, onReceive)
-    const info = getSystemInfoSync()
-    messageBoxHeight.value = chatAreaHeight(kind, info.windowHeight, frameWidth())
     loadSettings()
   })
 

@@ -1,6 +1,6 @@
 // The Tencent room's web player: live status from the host, the stream and the room's messages; the play record
 // every 10 s from "canplay"; the stream-state check 5 s after each stream event.
-import { nextTick, onBeforeUnmount, onMounted, ref, watch } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { getSystemInfoSync } from '@/runtime'
 import { domainUrls } from '@/config/http'
 import { frameWidth } from '@/utils/rpx'
@@ -16,6 +16,9 @@ export const STATE_CHECK_AFTER_MS = 5_000
 /** Stream codes that mean the picture is coming through. */
 export const PLAYING_CODES: readonly number[] = [1002, 1003, 1010]
 const STOPPED_STATES = ['inactive', 'forbid']
+
+/** The page height the player measured, for the chat layouts under it. */
+export const PAGE_HEIGHT: InjectionKey<Ref<number>> = Symbol('txPageHeight')
 
 export interface TxPlayerProps {
   url?: string
@@ -52,6 +55,7 @@ export function useTxPlayer(props: TxPlayerProps, create: typeof createWebPlayer
   const personNumber = ref<number | string>(0)
   const playFinish = ref(false)
   const windowHeight = ref(0)
+  provide(PAGE_HEIGHT, windowHeight)
   const VideoHerght = ref(500)
   /** A fresh video element for each player: a disposed one is not used again. */
   const videoKey = ref(0)
@@ -66,10 +70,14 @@ export function useTxPlayer(props: TxPlayerProps, create: typeof createWebPlayer
     (status) => (liveStatus.value = status),
   )
 
+  /** The player's own box, measured for the page's height. */
+  const root = ref<HTMLElement | null>(null)
+
   function sizeVideo(): void {
-    const info = getSystemInfoSync()
-    windowHeight.value = info.windowHeight
-    VideoHerght.value = props.verticalScreen === 1 ? info.windowHeight - 50 : 0.5625 * frameWidth()
+    // the page's own height where the page is laid out (the window less the title bar), else the window's
+    const height = root.value?.parentElement?.clientHeight || getSystemInfoSync().windowHeight
+    windowHeight.value = height
+    VideoHerght.value = props.verticalScreen === 1 ? height - 50 : 0.5625 * frameWidth()
   }
 
   function stopRecord(): void {
@@ -149,7 +157,7 @@ export function useTxPlayer(props: TxPlayerProps, create: typeof createWebPlayer
   })
 
   return {
-    liveStatus, personNumber, playFinish, windowHeight, VideoHerght, videoKey, video,
+    liveStatus, personNumber, playFinish, windowHeight, VideoHerght, videoKey, video, root,
     reconnect, replay, onStreamEvent, onCanplay, onEnded,
     reduceVideoHerght: () => (VideoHerght.value = windowHeight.value - 50),
     fullsetVideoHerght: () => (VideoHerght.value = windowHeight.value),
