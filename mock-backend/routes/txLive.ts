@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import type { MockContext, MockMember } from '../context'
 import type { LiveInfo } from '../../src/api/live/types'
-import { SEED_LIVE_COUPONS, SEED_LIVE_QUESTIONS, SEED_RED_RAINS, fresh, goodsById } from '../fixtures/seed'
+import { SEED_LIVE_COUPONS, SEED_LIVE_QUESTIONS, SEED_RED_RAINS, fresh } from '../fixtures/seed'
 import { TX_ROOMS, TX_ROOM_GOODS, TX_ROOM_PASSWORD, txSetting } from '../fixtures/txLive'
 
 // ---------------------------------------------------------------- the messaging hub
@@ -266,11 +266,6 @@ export default function (app: Hono, ctx: MockContext) {
 
   // ------------------------------------------------ goods and pushes
   app.get('/kolvex/customer/live/tx/queryGoodsList', signedIn((c) => c.json(ctx.rows(fresh(TX_ROOM_GOODS[c.req.query('liveId') ?? ''] ?? []), c.req.query()))))
-
-  app.get('/kolvex/customer/materialGoods/info/:id', (c) => {
-    const goods = goodsById(c.req.param('id'))
-    return c.json(goods ? ctx.result(fresh(goods)) : ctx.fail('商品不存在'))
-  })
 
   app.get('/kolvex/customer/live/tx/redEnvelopeRainInfo/:id', signedIn((c) => {
     const rain = SEED_RED_RAINS.find((r) => String(r.id) === c.req.param('id'))
