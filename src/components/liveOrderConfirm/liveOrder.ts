@@ -38,7 +38,7 @@ export function liveGoodsLine(goods: GoodsRecord): { line: GoodsLine; skuIndex: 
   return { line, skuIndex }
 }
 
-/** A later choice takes the specification's values as they are, without falling back to the goods. */
+/** A later choice takes the SKU's values as they are, without falling back to the goods. */
 export function applyLiveSku(line: GoodsLine, sku: SkuRecord): void {
   line.price = sku.price
   line.oldPrice = sku.marketPrice

@@ -68,7 +68,7 @@ export function drawGoodsPoster(ctx: DrawingContext, goods: PosterGoods, picture
     drawTextbold(ctx, priceText, 'normal bold 18px Arial', PRIMARY, px(70), px(790))
   }
 
-  // the struck price stands after the price, measured in the spec's font
+  // the struck price stands after the price, measured in the poster's 14 px font
   ctx.setFont('normal 14px Arial')
   const struckX = ctx.measureText(priceText).width + px(coinForm ? 80 : 110)
   const struck = coinForm ? `${coins(goods.oldPrice)}金币` : `￥${yuanText(goods.oldPrice)}`

@@ -72,7 +72,7 @@ describe('poster layout', () => {
   it('strikes the list price after the price, as wide as its text', () => {
     const ctx = recordingContext()
     drawGoodsPoster(ctx, goods(), pics, 1, same)
-    // "12.50" measures 5 × 14 in the spec's font; "￥20.00" 6 × 12
+    // "12.50" measures 5 × 14 in the test canvas's font; "￥20.00" 6 × 12
     expect(ctx.steps).toContainEqual(['fillText', '￥20.00', 180, 790])
     expect(ctx.steps).toContainEqual(['fillRect', 180, 780, 72, 1])
   })
