@@ -1,9 +1,13 @@
+/** The installed app's version: the device reports it, the update check compares against it. */
+export const versionName = '1.3.4'
+export const versionCode = 2025112001
+
 /** Package settings of the installed app. Ids and keys are deployment settings and stay out of the code. */
 export const manifest = {
   name: 'Hevrana',
   description: '传递健康知识，展示优质实惠的精选健康好物。',
-  versionName: '1.3.4',
-  versionCode: 2025112001,
+  versionName,
+  versionCode,
   locale: 'zh-Hans',
   urlScheme: 'kolvex',
   platforms: ['android', 'iphone', 'ipad'],

@@ -63,4 +63,15 @@ describe('update check', () => {
     expect((await check('android', v('1.4.0', { versionPath: '' }), true)).callback).not.toHaveBeenCalled()
     expect(toastText()).toBeUndefined()
   })
+
+  it('checks the version the device reports as installed', async () => {
+    globalThis.__HEVRANA_DEVICE__ = { platform: 'android', appVersion: '1.3.10' }
+    fakeBackend({ '/kolvex/management/queryNewestVersion/1': { code: 200, data: v('1.3.10') } })
+    const { componentConfig } = await import('./componentConfig')
+    const { checkUpdate, configureUpdater, updateDialog } = await import('@/platform/updater')
+    configureUpdater(async () => componentConfig)
+    await checkUpdate()
+    await flushPromises()
+    expect(updateDialog.info).toBeNull()
+  })
 })

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { getSystemInfoSync } from '@/runtime/system'
 
 /** What the update module is told about a newer version. */
 export interface UpdateInfo {
@@ -27,9 +28,9 @@ export function configureUpdater(load: () => Promise<UpdaterConfig>): void {
 
 /**
  * Our stand-in for the app-update module: asks the version hook, shows its dialog when a newer version exists.
- * `isPrompt` makes the hook say so when there is none.
+ * `isPrompt` makes the hook say so when there is none. The installed version is the one the device reports.
  */
-export async function checkUpdate(isPrompt = false, installed = '1.3.4'): Promise<void> {
+export async function checkUpdate(isPrompt = false, installed = getSystemInfoSync().appVersion): Promise<void> {
   const config = await loadConfig?.()
   config?.getServerNo({ versionName: installed }, isPrompt, (info) => {
     updateDialog.info = info

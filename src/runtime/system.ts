@@ -1,3 +1,5 @@
+import { versionCode, versionName } from '@/manifest'
+
 export interface SystemInfo {
   brand: string
   model: string
@@ -76,8 +78,8 @@ export function getSystemInfoSync(): SystemInfo {
     statusBarHeight: merged.statusBarHeight ?? 0,
     safeArea: merged.safeArea ?? { top: 0, bottom: height, left: 0, right: width, width, height },
     safeAreaInsets: merged.safeAreaInsets ?? { top: 0, bottom: 0, left: 0, right: 0 },
-    appVersion: merged.appVersion ?? '1.3.4',
-    appVersionCode: merged.appVersionCode ?? 2025112001,
+    appVersion: merged.appVersion ?? versionName,
+    appVersionCode: merged.appVersionCode ?? versionCode,
     pixelRatio: merged.pixelRatio ?? (typeof devicePixelRatio === 'number' ? devicePixelRatio : 2),
     language: merged.language ?? 'zh-Hans',
     uniPlatform: merged.uniPlatform ?? 'app',
