@@ -75,6 +75,11 @@ describe('the three tabs', () => {
     const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
     expect(asked).toContain('/kolvex/customer/merchant/getByBusinessCode')
     expect(asked.filter((path) => MEMBER_ONLY.includes(path))).toEqual([])
+
+    // the member tab is for members: its record call sends a visitor to the login page, to come back to the tab
+    await tab(page, 2)
+    await expect.poll(() => currentRoute(page)).toBe('/pages/login/login')
+    expect(await storageValue(page, 'fullPath')).toBe('/pages/my/my')
     await context.close()
   })
 

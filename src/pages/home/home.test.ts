@@ -105,8 +105,10 @@ describe('home load order', () => {
     [undefined, 2],
     [3, 3],
     [1, 1],
+    ['refused', 1],
   ])('layout answer %s shows layout %s', async (answer, layout) => {
-    const api = backend({ [P.layout]: { code: 200, result: answer === undefined ? {} : { indexType: answer } } })
+    const reply = answer === 'refused' ? { code: 500, msg: '服务繁忙' } : { code: 200, result: answer === undefined ? {} : { indexType: answer } }
+    const api = backend({ [P.layout]: reply })
     const { wrapper } = await mountPage(Home, { url: '/pages/home/home' })
     await flushPromises()
     expect(wrapper.find('.header-live').exists()).toBe(layout === 1)

@@ -3,6 +3,7 @@ import {
   navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, safeDecode, setNavigationBarTitle, showToast, usePage,
 } from '@/runtime'
 import cache, { Keys } from '@/utils/cache'
+import { settle } from '@/utils/request'
 import {
   getAppSetting as fetchAppSetting, getByBusinessCode as fetchStoreByCode, getCourseNotif, getLiveNotify,
   queryCustomerMerchantInfo,
@@ -105,9 +106,11 @@ export function useHome(shopList: Ref<ShopListApi | null | undefined>) {
   const getMerchantInfo = () => applyStore(fetchOwnStore())
 
   function getHomeType(): void {
-    void fetchHomeType().then((res) => {
-      indexType.value = Number(res.result?.indexType) || 2
+    void settle(fetchHomeType).then((done) => {
+      // a refused layout call leaves the first layout in place rather than the bare band
       layoutKnown.value = true
+      if (!done.ok) return
+      indexType.value = Number(done.value.result?.indexType) || 2
       if (code.value) getByBusinessCode()
       else if (!accessToken.value) loadList({})
     })
@@ -156,8 +159,13 @@ export function useHome(shopList: Ref<ShopListApi | null | undefined>) {
     livePopupCloseCount.value++
   }
 
-  function handleQuery(entry: EntryItem): void {
+  function handleService(entry: EntryItem): void {
     void navigateTo({ url: entry.url })
+  }
+
+  function handleQuery(entry: EntryItem): void {
+    if (entry.key === 'service') handleService(entry)
+    else void navigateTo({ url: entry.url })
   }
 
   function handleLiveView(): void {
@@ -217,7 +225,7 @@ export function useHome(shopList: Ref<ShopListApi | null | undefined>) {
     indexType, layoutKnown, shopConfig, entryList, merchantInfo, formData, accessToken, code, appSetting, courseInfo, liveInfo,
     showCourse, showLive, coursePopupCloseCount, livePopupCloseCount,
     getShopConfig, getHomeType, getHomeTitle, getByBusinessCode, getMerchantInfo, getData, getAppSetting,
-    getCourseInfo, getLiveInfo, closeCoursePopup, closeLivePopup, handleQuery, handleLiveView, navigateToLive,
+    getCourseInfo, getLiveInfo, closeCoursePopup, closeLivePopup, handleQuery, handleService, handleLiveView, navigateToLive,
     navigateToOnLive,
   }
 }
