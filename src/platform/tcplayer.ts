@@ -12,6 +12,8 @@ export interface WebPlayerOptions {
   controlBar?: Record<string, boolean>
   webrtcConfig?: { connectRetryCount?: number }
   plugins?: Record<string, unknown>
+  /** The face of the big play button shown over the picture until the first play: a picture, square, in px. */
+  bigPlayButton?: { image: string; size: number }
 }
 
 /** Stream event codes of the stand-in: what the video element tells, in the player's numbering. */
@@ -69,8 +71,13 @@ class VideoPlayer implements WebPlayer {
       ['ended', () => fire('ended', { type: 'ended' })],
       ['play', () => fire('play', { type: 'play' })],
     ]
+    const button = options.bigPlayButton ? bigPlayButton(video, options.bigPlayButton) : null
+    if (button) listeners.push(['play', () => button.remove()])
     for (const [name, fn] of listeners) video.addEventListener(name, fn)
-    this.unbind = () => listeners.forEach(([name, fn]) => video.removeEventListener(name, fn))
+    this.unbind = () => {
+      listeners.forEach(([name, fn]) => video.removeEventListener(name, fn))
+      button?.remove()
+    }
     video.controls = options.controls !== false
     video.src = options.sources[0]?.src ?? ''
     video.load()
@@ -97,6 +104,26 @@ class VideoPlayer implements WebPlayer {
     this.video.removeAttribute('src')
     this.video.load()
   }
+}
+
+/** The big play button over the picture, as the player's own skin draws it; a tap starts the video. */
+function bigPlayButton(video: HTMLVideoElement, face: { image: string; size: number }): HTMLButtonElement | null {
+  const box = video.parentElement
+  if (!box) return null
+  const button = document.createElement('button')
+  button.type = 'button'
+  button.className = 'tcp-big-play-button'
+  button.setAttribute('aria-label', '播放')
+  const size = `${face.size}px`
+  Object.assign(button.style, {
+    position: 'absolute', top: '50%', left: '50%', zIndex: '2', width: size, height: size, padding: '0',
+    border: '0', borderRadius: '50%', transform: 'translate(-50%, -50%)', cursor: 'pointer',
+    background: 'transparent center / contain no-repeat',
+  })
+  button.style.backgroundImage = `url("${face.image.replace(/["\\\n]/g, (c) => (c === '\n' ? '' : `\\${c}`))}")`
+  button.addEventListener('click', () => void video.play().catch(() => {}))
+  box.appendChild(button)
+  return button
 }
 
 /** Creates a player on the video element with this id (or on the element itself). */

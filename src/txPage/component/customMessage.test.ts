@@ -176,11 +176,39 @@ describe('custom-message panel', () => {
       expect(w.find('.custom-message__goods').exists()).toBe(true)
     })
 
-    it('a failed goods fetch raises no card', async () => {
-      backend({ [paths.goods]: { code: 500, msg: '商品已下架' } })
+    it('a failed goods fetch raises no card, and the same goods pushed again is fetched again', async () => {
+      let refuse = true
+      const net = backend({ [paths.goods]: () => (refuse ? { code: 500, msg: '商品已下架' } : { code: 200, result: GOODS }) })
       const w = await panel()
       await push(w, 10004, { goodsId: 201, deliveryType: 1 })
       expect(w.find('.custom-message__goods').exists()).toBe(false)
+      refuse = false
+      await push(w, 10005)
+      await push(w, 10004, { goodsId: 201, deliveryType: 1 })
+      expect(net.to(paths.goods)).toHaveLength(2)
+      expect(w.find('.custom-message__goods').exists()).toBe(true)
+    })
+  })
+
+  describe('a malformed answer shows nothing of it', () => {
+    it.each([
+      ['a question that is no record', paths.question, '题目', 10003, { id: 8001 }, '.custom-message__question'],
+      ['a coupon that is no record', paths.coupon, [6001], 10010, { id: 6001, duration: 30 }, '.custom-message__coupon'],
+      ['goods that are no record', paths.goods, 'x', 10004, { goodsId: 201, deliveryType: 1 }, '.custom-message__goods'],
+    ])('%s', async (_, path, result, type, content, selector) => {
+      backend({ [path]: { code: 200, result } })
+      const w = await panel()
+      await push(w, type, content)
+      expect(w.find(selector).exists()).toBe(false)
+      expect(w.emitted('subscriptWatch')).toHaveLength(2)
+    })
+
+    it('goods whose specifications are not a list show without the sold-out mark', async () => {
+      backend({ [paths.goods]: { code: 200, result: { ...GOODS, skus: 'none' } } })
+      const w = await panel()
+      await push(w, 10004, { goodsId: 201, deliveryType: 1 })
+      expect(w.find('.custom-message__goods-title').text()).toBe('深海鱼油')
+      expect(w.find('.custom-message__goods-sold').exists()).toBe(false)
     })
   })
 

@@ -63,6 +63,7 @@ describe('web player', () => {
     expect(options.sources).toEqual([{ src: '/live.webm' }])
     expect(options.controlBar).toMatchObject({ playToggle: true, progressControl: false, playbackRateMenuButton: false })
     expect(options.webrtcConfig).toEqual({ connectRetryCount: 10 })
+    expect(options.bigPlayButton).toEqual({ image: expect.stringMatching(/images\/icon-bf\.png$/), size: 65 })
   })
 
   it('creates no player without a stream address', async () => {

@@ -43,6 +43,8 @@ describe('custom contents each type needs', () => {
     [10010, { id: 6001 }, false],
     [10010, { id: 6001, duration: 60 }, true],
     [10012, { type: 1, goodsName: { x: 1 } }, false],
+    [10012, { type: 2 }, false],
+    [10012, { type: 3, goodsId: 201 }, true],
     [10014, { data: null }, false],
     [10011, {}, true],
   ])('type %i with %j is read: %s', (type, content, read) => {

@@ -18,7 +18,8 @@ export type TxEvent =
   | { kind: 'custom'; type: number; content: TxContent }
   | { kind: 'medicalRecord' }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** A record (not a list): what a content, and every record the back end answers with, must be. */
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 export const isId = (v: unknown): boolean => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))
 /** A number or its decimal text. */
 export const isFigure = (v: unknown): boolean =>
@@ -33,7 +34,9 @@ const CONTENT_RULES: Partial<Record<number, (c: TxContent) => boolean>> = {
   [T.LiveStatus]: (c) => isFigure(c.status),
   [T.HeatType]: (c) => isFigure(c.data),
   [T.LiveConponStart]: (c) => isId(c.id) && isFigure(c.duration),
-  [T.LivePurchaseMessage]: (c) => isText(c.goodsName) && (c.username === undefined || isText(c.username)),
+  // a line needs its goods name; a purchase that adds no line only names the goods that lines open
+  [T.LivePurchaseMessage]: (c) =>
+    (isText(c.goodsName) || (c.goodsName === undefined && purchaseText(c) === null)) && (c.username === undefined || isText(c.username)),
   [LivePersonNumber]: (c) => isFigure(c.data),
 }
 

@@ -2,6 +2,7 @@
 // coupon card and mute flags, each started by a message the layout hands over.
 import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
 import { showToast } from '@/runtime'
+import { settle } from '@/utils/request'
 import { useStore } from '@/store'
 import { getReceiveCoupon, getTicketDate, getTx, getTxRedEnvelopeRainInfo } from '@/api/txIm'
 import { detail } from '@/api/txLive'
@@ -12,7 +13,7 @@ import type { LiveAnswerResult, LiveCoupon, LiveQuestion } from '@/api/live/type
 import type { LiveSetting } from '@/api/member/types'
 import { CustomMessageTypes as T } from '@/components/liveroom/CustomMessageTypes'
 import type { TxQuery } from '../live/useTxonline'
-import type { TxContent } from './txMessages'
+import { isRecord, type TxContent } from './txMessages'
 
 export interface CustomMessageProps {
   /** type of the pending message */
@@ -98,7 +99,7 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
     getTicketDate(couponId).then(
       (res) => {
         // a record that comes after its count-down ran out (or after a newer push) shows nothing
-        if (res.result && mine === couponId && couponTimer !== undefined) ticketDate.value = res.result
+        if (isRecord(res.result) && mine === couponId && couponTimer !== undefined) ticketDate.value = res.result
       },
       () => {},
     )
@@ -117,7 +118,7 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
   function readMutes(): void {
     detail(props.query.id ?? '').then(
       (res) => {
-        if (!res.result) return
+        if (!isRecord(res.result)) return
         store.updateTcourselive(Boolean(res.result.selfMuted))
         store.updateGroupMuted(Boolean(res.result.groupMuted))
       },
@@ -132,7 +133,7 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
         getTxRedEnvelopeRainInfo(content.id as Id).then(
           (res) => {
             const rain = res.result
-            if (!rain) return
+            if (!isRecord(rain)) return
             void nextTick(() => startRain({ totalTime: rain.duration, perMaxNum: rain.perMaxNum, coverUrl: rain.cover, sourceId: rain.id }))
           },
           () => {},
@@ -142,7 +143,7 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
         topicRedBoxHide.value = true
         getTx(content.id as Id).then(
           (res) => {
-            if (res.result) question.value = res.result
+            if (isRecord(res.result)) question.value = res.result
           },
           () => {},
         )
@@ -166,20 +167,22 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
     emit('subscriptWatch', 0)
   }
 
-  function fetchGoods(goodsId: Id): void {
+  async function fetchGoods(goodsId: Id): Promise<void> {
     emit('onSetMerchandiseBox')
-    getLiveGoodsDetail(goodsId).then(
-      (res) => {
-        const goods = res.result
-        if (!goods) return
-        currentgGoodsInfo.value = { ...currentgGoodsInfo.value, deliveryType: store.singleGoodsInfo.deliveryType ?? 0 }
-        store.updateGoodsId({ goodsId: '', deliveryType: 0 })
-        pushGoodsInfo.value = goods
-        soldOut.value = (goods.skus ?? []).some((sku) => Number(sku.stock) === 0)
-        store.updateGoodsPushDlg(true)
-      },
-      () => {},
-    )
+    // the push's own way of delivery, whatever the mailbox holds by the time the goods arrives
+    const deliveryType = store.singleGoodsInfo.deliveryType ?? 0
+    const answer = await settle(() => getLiveGoodsDetail(goodsId))
+    const goods = answer.ok ? answer.value.result : null
+    if (!isRecord(goods)) {
+      // the mailbox empties all the same, so that the presenter's next push of this goods is fetched again
+      if (store.singleGoodsInfo.goodsId === goodsId) store.updateGoodsId({ goodsId: '', deliveryType: 0 })
+      return
+    }
+    currentgGoodsInfo.value = { ...currentgGoodsInfo.value, deliveryType }
+    store.updateGoodsId({ goodsId: '', deliveryType: 0 })
+    pushGoodsInfo.value = goods
+    soldOut.value = Array.isArray(goods.skus) && goods.skus.some((sku) => isRecord(sku) && Number(sku.stock) === 0)
+    store.updateGoodsPushDlg(true)
   }
 
   function openQuestion(): void {
@@ -217,7 +220,7 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
   watch(
     () => store.singleGoodsInfo.goodsId,
     (goodsId) => {
-      if (!isEmptyId(goodsId)) fetchGoods(goodsId)
+      if (!isEmptyId(goodsId)) void fetchGoods(goodsId)
     },
     { immediate: true },
   )

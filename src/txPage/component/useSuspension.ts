@@ -9,6 +9,7 @@ import type { SignInSurplusTime } from '@/api/live/types'
 import type { LiveInfo } from '@/api/live/types'
 import type { TxQuery } from '../live/useTxonline'
 import type { OrderRecord } from './useCustomMessage'
+import { isRecord } from './txMessages'
 
 /** Quiet time after the last like tap before the count goes out. */
 export const LIKE_SEND_DELAY_MS = 500
@@ -85,13 +86,13 @@ export function useSuspension(props: { query: TxQuery; result: LiveInfo }) {
     const liveId = props.query.id ?? ''
     getSignInSurplusTime(liveId).then(
       (res) => {
-        if (res.data) startBag(res.data)
+        if (isRecord(res.data)) startBag(res.data)
       },
       () => {},
     )
     queryGoodsList({ liveId, pageNum: 1, pageSize: 1000 }).then(
       (res) => {
-        const presented = (Array.isArray(res.rows) ? res.rows : []).find((row) => Number(row?.isExplain) === 1)
+        const presented = (Array.isArray(res.rows) ? res.rows : []).find((row) => isRecord(row) && Number(row.isExplain) === 1)
         if (presented) store.updateGoodsId({ goodsId: presented.goodsId, deliveryType: Number(presented.deliveryType) || 0 })
       },
       () => {},

@@ -6,13 +6,14 @@ import { useStore } from '@/store'
 import { getLiveSetting } from '@/api/member'
 import { incrCommentNum } from '@/api/txLive'
 import type { LiveSetting } from '@/api/member/types'
+import type { LiveInfo } from '@/api/live/types'
 import { CustomMessageTypes as T } from '@/components/liveroom/CustomMessageTypes'
 import { EVENT, TYPES, type ChatClient, type ChatEvents } from '@/platform/tim'
 import { frameWidth } from '@/utils/rpx'
 import type { TxQuery } from '../live/useTxonline'
 import { PAGE_HEIGHT } from './useTxPlayer'
 import {
-  LivePersonNumber, RESET_ACROSS, RESET_PORTRAIT, purchaseText, readDelivery, type TxContent,
+  LivePersonNumber, RESET_ACROSS, RESET_PORTRAIT, isRecord, purchaseText, readDelivery, type TxContent,
 } from './txMessages'
 
 /** 1 own line, 2 another member's text, 3 a join notice, 4 a purchase notice. */
@@ -23,6 +24,18 @@ export interface ChatLine {
 }
 
 export type LayoutKind = 'across' | 'portrait'
+
+/** What the player gives either layout. */
+export interface LayoutProps {
+  query: TxQuery
+  result: LiveInfo
+  name?: string
+  /** HTML from the server */
+  notice?: string
+  coverUrl?: string
+  liveType?: number
+  verticalScreen?: number
+}
 
 export interface LayoutEmits {
   (e: 'liveState', status: number): void
@@ -40,7 +53,7 @@ export function chatAreaHeight(kind: LayoutKind, windowHeight: number, screenWid
 }
 
 /** `measure` gives the height of the chat content as it stands. */
-export function useTxChat(kind: LayoutKind, props: { query: TxQuery }, emit: LayoutEmits, measure: () => number) {
+export function useTxChat(kind: LayoutKind, props: LayoutProps, emit: LayoutEmits, measure: () => number) {
   const store = useStore()
   const messageList = ref<ChatLine[]>([])
   const LiveSetting = shallowRef<LiveSetting | undefined>()
@@ -79,7 +92,8 @@ export function useTxChat(kind: LayoutKind, props: { query: TxQuery }, emit: Lay
   function loadSettings(): void {
     getLiveSetting(props.query.id ?? '').then(
       (res) => {
-        const setting = res.result ?? undefined
+        // settings that are not a record count as none: the settings-bound parts stay away
+        const setting = isRecord(res.result) ? res.result : undefined
         LiveSetting.value = setting
         if (!setting) return
         activeIndex.value = setting.interactionSwitch ? 1 : 0
@@ -163,6 +177,28 @@ export function useTxChat(kind: LayoutKind, props: { query: TxQuery }, emit: Lay
     void navigateTo({ url: `/pages/goods/good-details/good-details?id=${encodeURIComponent(String(goodsId))}` })
   }
 
+  /** The side column's properties, once the settings have loaded. */
+  const columnProps = computed(() => {
+    const setting = LiveSetting.value
+    return setting && {
+      fukubukuroSwitch: setting.fukubukuroSwitch,
+      shoppingCartSwitch: setting.shoppingCartSwitch,
+      shareSwitch: setting.shareSwitch,
+      giveALikeSwitch: setting.giveALikeSwitch,
+      liveType: props.liveType,
+      query: props.query,
+      result: props.result,
+    }
+  })
+
+  /** The custom-message panel's properties. */
+  const panelProps = computed(() => ({
+    subscript: subscript.value,
+    requireData: requireData.value,
+    LiveSetting: LiveSetting.value,
+    query: props.query,
+  }))
+
   onMounted(() => {
     client?.on(EVENT.MESSAGE_RECEIVED, onReceive)
     loadSettings()
@@ -176,7 +212,7 @@ export function useTxChat(kind: LayoutKind, props: { query: TxQuery }, emit: Lay
 
   return {
     messageList, LiveSetting, activeIndex, inputTxt, messageBoxHeight, scrollViewHeight, merchandiseBox,
-    commodityData, subscript, requireData, send, openPurchase, scrollToBottom, loadSettings,
+    commodityData, subscript, requireData, columnProps, panelProps, send, openPurchase, scrollToBottom, loadSettings,
     /** `subscriptWatch` of the panel (landscape only). */
     onSubscriptWatch: (value: number) => (subscript.value = value),
     onSetMerchandiseBox: () => (merchandiseBox.value = true),

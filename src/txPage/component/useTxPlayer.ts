@@ -4,6 +4,7 @@ import { nextTick, onBeforeUnmount, onMounted, provide, ref, watch, type Injecti
 import { getSystemInfoSync } from '@/runtime'
 import { domainUrls } from '@/config/http'
 import { frameWidth } from '@/utils/rpx'
+import { imageUrl } from '@/utils/imageUrl'
 import { plugflowState } from '@/api/txIm'
 import { updatePlayRecord } from '@/api/txLive'
 import { createPlayer as createWebPlayer, type WebPlayer, type WebPlayerOptions } from '@/platform/tcplayer'
@@ -47,6 +48,7 @@ export function playerOptions(url: string, progressBar: boolean): WebPlayerOptio
     },
     webrtcConfig: { connectRetryCount: 10 },
     plugins: { ProgressMarker: true },
+    bigPlayButton: { image: imageUrl('icon-bf.png'), size: 65 },
   }
 }
 

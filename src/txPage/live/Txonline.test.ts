@@ -73,10 +73,27 @@ describe('the host in the app', () => {
     )
   })
 
-  it('drops a new token whose member record cannot be had', async () => {
-    backend({ '/kolvex/customer/member/info': { code: 500, msg: '服务繁忙' } })
-    await mountPage(Txonline, { url: `${URL_3001}&accessToken=tk-link` })
-    expect(cache.getItem('accessToken')).toBe('')
+  it.each([
+    ['refused', { code: 500, msg: '服务繁忙' }],
+    ['not a record', { code: 200, data: '阿青' }],
+  ])('drops a new token whose member record is %s, and joins nothing', async (_, answer) => {
+    const net = backend({ '/kolvex/customer/member/info': answer })
+    const page = await mountPage(Txonline, { url: `${URL_3001}&accessToken=tk-link` })
+    expect([cache.getItem('accessToken'), cache.getItem('user')]).toEqual(['', ''])
+    expect(frameSrc(page)).toBe(roomPageAddress(domainUrls.shopUrl!, { id: '3001', businessCode: 'HV1' }, ''))
+    expect(net.to('/kolvex/api/tx/live/imRegister')).toHaveLength(0)
+  })
+
+  it('logs a failed login without what the client handed back with it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    client.login.mockRejectedValueOnce({ code: 70001, message: 'userSig expired', userSig: 'SIG-1' })
+    cache.setItem('accessToken', 'tk-good')
+    cache.setItem('user', MEMBER)
+    backend()
+    await mountPage(Txonline, { url: URL_3001 })
+    expect(log).toHaveBeenCalledWith('登录失败', 'userSig expired')
+    expect(JSON.stringify(log.mock.calls)).not.toContain('SIG-1')
+    log.mockRestore()
   })
 
   it('commits the client at once and the room once it arrives, then joins the group and sends one play record', async () => {

@@ -45,16 +45,20 @@ async function takeLinkToken(token: string): Promise<void> {
   if (!(await accepted(token))) return
   cache.setItem(Keys.accessToken, token)
   const member = await settle(() => getMemberInfo())
-  if (!member.ok) {
-    // a login is kept whole or not at all: a new token without its member record goes again
-    if (stored !== token) {
-      cache.removeItem(Keys.accessToken)
-      cache.removeItem(Keys.user)
-    }
-    return
+  // the member record replaces the stored one whole (a malformed one toasts and stores nothing)
+  if (member.ok && storeLogin(token, member.value.data)) return
+  // a login is kept whole or not at all: a new token without its member record goes again
+  if (stored !== token) {
+    cache.removeItem(Keys.accessToken)
+    cache.removeItem(Keys.user)
   }
-  cache.removeItem(Keys.user)
-  storeLogin(token, member.value.data)
+}
+
+/** What a failure of the messaging client says, without anything else it may carry (a signature, say). */
+function failureText(err: unknown): string {
+  if (err instanceof Error) return err.message
+  const record = err && typeof err === 'object' ? (err as Record<string, unknown>) : {}
+  return String(record.message ?? record.errMsg ?? record.code ?? err)
 }
 
 export function useTxonline() {
@@ -94,14 +98,14 @@ export function useTxonline() {
       try {
         await chat.login({ userID: memberId, userSig: String(sig.msg ?? '') })
       } catch (err) {
-        console.log('登录失败', err)
+        console.log('登录失败', failureText(err))
         return
       }
       let joined
       try {
         joined = await chat.joinGroup({ groupID: store.groupID ?? '', type: TIM.TYPES.GRP_AVChatRoom })
       } catch (err) {
-        console.log('加入群错误', err)
+        console.log('加入群错误', failureText(err))
         return
       }
       if (joined.data.status !== TIM.TYPES.JOIN_STATUS_SUCCESS) return
@@ -111,7 +115,7 @@ export function useTxonline() {
       updateLivePlayRecord({ liveId, duration: 0, memberId }).catch(() => {})
     } catch (err) {
       // no answer from the back end: the sequence ends here, as after a refusal
-      console.log('加入群错误', err)
+      console.log('加入群错误', failureText(err))
     }
   }
 
@@ -123,7 +127,7 @@ export function useTxonline() {
 
   function onRecord(room: LiveInfo | null | undefined): void {
     answered.value = true
-    if (!room || typeof room !== 'object') {
+    if (!room || typeof room !== 'object' || Array.isArray(room)) {
       errorType.value = 2
       return
     }
