@@ -27,6 +27,7 @@ describe('scanned codes', () => {
     ['goods details', 'https://web.hevrana.test/x/#/pages/goods/good-details/good-details?id=101&salesType=1', '/pages/goods/good-details/good-details?id=101&salesType=1'],
     ['the course-config video', 'https://web.hevrana.test/#/pages/home/live-home?id=3&viewNoCheck=1', '/pages/home/live-home?id=3&viewNoCheck=1'],
     ['only what stands between two "#"', 'https://web.hevrana.test/#/pages/live/live?id=12#tail', '/pages/live/live?id=12'],
+    ['a room link carrying a token, without it', 'https://shop.hevrana.test/#/txPage/live/Txonline?id=9&accessToken=tk&businessCode=B', '/txPage/live/Txonline?id=9&businessCode=B'],
     ['surrounding blanks', '  https://web.hevrana.test/#/pages/live/live?id=1\n', '/pages/live/live?id=1'],
   ])('%s opens', (_, text, route) => {
     expect(scannedRoute(text, HOSTS)).toBe(route)

@@ -76,7 +76,8 @@ function originOf(address: string | undefined): string | null {
 
 /**
  * The route a scanned web-build link opens: the part after its first "#" up to the next, taken only from an address
- * on one of the app's own web hosts and only when it names a content page. Anything else: null.
+ * on one of the app's own web hosts and only when it names a content page, less any `accessToken`. Anything else:
+ * null.
  */
 export function scannedRoute(text: string, hosts: (string | undefined)[]): string | null {
   const scanned = text.trim()
@@ -94,5 +95,9 @@ export function scannedRoute(text: string, hosts: (string | undefined)[]): strin
   const rest = scanned.slice(hash + 1)
   const end = rest.indexOf('#')
   const target = parseUrl(end < 0 ? rest : rest.slice(0, end))
-  return SCAN_ROUTES.has(target.route) ? target.fullPath : null
+  if (!SCAN_ROUTES.has(target.route)) return null
+  // A token that comes with a code would sign the member in as whoever made it: the room opens without it.
+  const q = target.fullPath.indexOf('?')
+  const pairs = q < 0 ? [] : target.fullPath.slice(q + 1).split('&').filter((p) => p.split('=')[0] !== 'accessToken')
+  return pairs.length ? `${target.route}?${pairs.join('&')}` : target.route
 }
