@@ -117,3 +117,34 @@ describe('the room page', () => {
     await context.close()
   })
 })
+
+describe('the presenter\'s pushes in the landscape room', () => {
+  test('figure, goods card with its order sheet and coupon claim; malformed pushes change nothing', async () => {
+    const { token, storage } = await memberSession('小陈')
+    const { page, context } = await openApp(`/txPage/live/Txonline?id=3002&businessCode=${STORE_CODE}`, { storage })
+    const room = roomPage(page)
+    await expect.poll(() => room.locator('.across-play .room-tabs__tab').allTextContents(), poll).toEqual(['互动', '介绍'])
+    await expect.poll(() => groupSize('3002'), poll).toBeGreaterThanOrEqual(2)
+
+    await push('3002', { data: '{"type":10004,' })
+    await push('3002', { type: 10004, content: { deliveryType: 2 } })
+    await push('3002', { type: 10014, content: { data: 88 } })
+    await expect.poll(() => room.locator('.tx-h5-player__figure-value').textContent(), poll).toBe('88')
+    expect(await room.locator('.custom-message__goods').count()).toBe(0)
+
+    await push('3002', { type: 10004, content: { goodsId: 201, deliveryType: 2 } })
+    await expect.poll(() => room.locator('.custom-message__goods--large .custom-message__goods-title').textContent().catch(() => ''), poll).toBe('深海鱼油软胶囊 直播专享')
+    await room.locator('.custom-message__goods').click()
+    await expect.poll(() => room.locator('.custom-message__order .live-order__title').isVisible(), poll).toBe(true)
+    await room.locator('.custom-message__order .live-order__back').click()
+    await expect.poll(() => room.locator('.custom-message__order').count(), poll).toBe(0)
+
+    await push('3002', { type: 10010, content: { id: 6001, duration: 60 } })
+    await expect.poll(() => room.locator('.custom-message__coupon-name').textContent().catch(() => ''), poll).toBe('直播间 10 元券')
+    await room.locator('.custom-message__coupon').click()
+    await expect.poll(() => room.locator('.rt-toast__text').textContent().catch(() => ''), poll).toBe('恭喜领取成功')
+    expect(await room.locator('.custom-message__coupon').count()).toBe(0)
+    expect((await callsOf(token, '/kolvex/customer/live/tx/receiveCoupon/6001')).map((c) => c.method)).toEqual(['POST'])
+    await context.close()
+  })
+})

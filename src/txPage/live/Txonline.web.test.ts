@@ -96,4 +96,21 @@ describe('the room page in the web layout', () => {
     expect(page.wrapper.find('.tx-h5-player').exists()).toBe(true)
     expect(client.joinGroup).toHaveBeenCalledWith(expect.objectContaining({ groupID: '@TGS#3003' }))
   })
+
+  it('locks the password button while a check is under way, and a refused check unlocks it', async () => {
+    let answer!: (v: unknown) => void
+    const net = backend({ [PWD]: () => new Promise((r) => (answer = r)) })
+    const page = await mountPage(Txonline, { url: '/txPage/live/Txonline?id=3003&businessCode=HV1' })
+    await settled()
+    const button = () => page.wrapper.find('.checkout__submit')
+    await button().trigger('click')
+    await button().trigger('click')
+    await settled()
+    expect(net.to(PWD)).toHaveLength(1)
+    expect(button().attributes('disabled')).toBeDefined()
+    answer({ code: 500, msg: '服务繁忙' })
+    await settled()
+    expect(button().attributes('disabled')).toBeUndefined()
+    expect(page.wrapper.find('.checkout').exists()).toBe(true)
+  })
 })
