@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend } from '@/test/fakeBackend'
+import { FakeNetworkError, fakeBackend } from '@/test/fakeBackend'
 import Agreement from './agreement.vue'
 
 const notice = (data: unknown) => ({ '/system/notice/info/2': { code: 200, data } })
@@ -35,6 +35,17 @@ describe('the agreement page', () => {
     const { wrapper, page } = await mountPage(Agreement, { url: '/pages/agreement?id=2' })
     expect(page.title.value).toBe('隐私政策')
     expect(wrapper.find('.agreement').text()).toBe('')
+  })
+
+  it('writes one error line for a transport failure and shows no message', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    fakeBackend({ '/system/notice/info/2': FakeNetworkError })
+    const { wrapper, page } = await mountPage(Agreement, { url: '/pages/agreement?id=2' })
+    expect(logged.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(/^获取系统协议失败:./)])
+    expect(page.title.value).toBe('')
+    expect(wrapper.find('.agreement').text()).toBe('')
+    expect(document.querySelector('.rt-toast__text')).toBeNull()
+    logged.mockRestore()
   })
 
   it.each(['/pages/agreement', '/pages/agreement?id='])('asks nothing at %s', async (url) => {

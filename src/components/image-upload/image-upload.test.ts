@@ -5,7 +5,6 @@ import { FakeNetworkError, fakeBackend, type FakeAnswer } from '@/test/fakeBacke
 import cache from '@/utils/cache'
 import ImageUpload from './image-upload.vue'
 import { fileListOf, valueOf } from './fileList'
-import { IMAGE_RULE, DOCUMENT_RULE, STOREFRONT_RULE, refusal } from './uploadRules'
 
 const UPLOAD = '/file/upload'
 const answer = (url: unknown) => ({ code: 200, msg: '操作成功', data: { url } })
@@ -118,18 +117,18 @@ describe('picking and uploading', () => {
   })
 
   test.each([
-    ['no answer', FakeNetworkError],
-    ['an answer without an address', { code: 200, data: {} }],
-    ['a refusal', { code: 500, msg: '上传失败' }],
-    ['an address that is no web address', answer('javascript:alert(1)')],
-  ])('%s: the entry leaves, the member is told, and the value keeps only what the server gave', async (_, reply) => {
+    ['no answer', FakeNetworkError, '上传失败，请重试'],
+    ['an answer without an address', { code: 200, data: {} }, '上传失败，请重试'],
+    ['a refusal', { code: 500, msg: '文件格式不支持' }, '文件格式不支持'],
+    ['an address that is no web address', answer('javascript:alert(1)'), '上传失败，请重试'],
+  ])('%s: the entry leaves, the member is told, and the value keeps only what the server gave', async (_, reply, told) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     backend(reply)
     const { pick, previews, emitted } = host('https://f/1.png', { limit: 3 })
     await pick(png())
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
-    expect(document.querySelector('.rt-toast__text')?.textContent).toBe('上传失败，请重试')
+    expect(document.querySelector('.rt-toast__text')?.textContent).toBe(told)
     expect(previews()).toHaveLength(1)
     expect(emitted).toEqual(['https://f/1.png'])
   })
@@ -143,29 +142,17 @@ describe('picking and uploading', () => {
     expect(emitted).toEqual([])
   })
 
-  test('a file the field does not take is refused with its hint and never sent', async () => {
-    const net = backend(answer('https://cdn.example/a.png'))
-    const { pick, previews } = host('', { limit: 1, accept: 'file' })
-    await pick(png())
-    expect(document.querySelector('.rt-toast__text')?.textContent).toBe('请上传大小不超过10MB格式为pdf的文件')
-    expect(previews()).toHaveLength(0)
-    expect(net.calls).toHaveLength(0)
-  })
-})
-
-describe('what a field takes', () => {
-  const MB = 1024 * 1024
   test.each([
-    ['a png picture', IMAGE_RULE, { name: 'a.png', type: 'image/png', size: MB }, null],
-    ['a jpeg named by its extension only', IMAGE_RULE, { name: 'a.JPG', type: '', size: MB }, null],
-    ['a picture over 5 MB', IMAGE_RULE, { name: 'a.png', type: 'image/png', size: 5 * MB + 1 }, IMAGE_RULE.message],
-    ['a gif', IMAGE_RULE, { name: 'a.gif', type: 'image/gif', size: MB }, IMAGE_RULE.message],
-    ['an empty file', IMAGE_RULE, { name: 'a.png', type: 'image/png', size: 0 }, IMAGE_RULE.message],
-    ['a pdf of 10 MB', DOCUMENT_RULE, { name: 'q.pdf', type: 'application/pdf', size: 10 * MB }, null],
-    ['a web page as a document', DOCUMENT_RULE, { name: 'q.html', type: 'text/html', size: 10 }, DOCUMENT_RULE.message],
-    ['a storefront photo over 2 MB', STOREFRONT_RULE, { name: 'a.png', type: 'image/png', size: 2 * MB + 1 }, '图片不得超过2m'],
-    ['a storefront photo that is no picture', STOREFRONT_RULE, { name: 'a.pdf', type: 'application/pdf', size: 10 }, STOREFRONT_RULE.typeMessage],
-  ])('%s', (_, rule, file, expected) => {
-    expect(refusal(file, rule)).toBe(expected)
+    ['a picture over the 5 MB of the hint', {}, png('big.png', 6 * 1024 * 1024)],
+    ['a file of any kind in a document field', { accept: 'file' }, new File(['x'], 'rules.docx', { type: 'application/msword' })],
+  ])('the hints are text only: %s goes up as picked', async (_, props, file) => {
+    const net = backend(answer('https://cdn.example/a.bin'))
+    const { pick, emitted, wrapper } = host('', { limit: 1, ...props })
+    await pick(file)
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect((sentForm(net).get('file') as File).name).toBe(file.name)
+    expect(emitted).toEqual(['https://cdn.example/a.bin'])
+    expect(wrapper.find('input[type="file"]').attributes('accept') ?? '').toBe('accept' in props ? '' : 'image/*')
   })
 })

@@ -5,8 +5,15 @@ import cache, { Keys } from '@/utils/cache'
 /** The field shows an upload as done this long after the answer arrived. */
 export const UPLOAD_SETTLE_MS = 1000
 
-/** An upload that gave no usable address: no answer, a refusal, or an answer without `data.url`. */
-export class UploadFailure extends Error {}
+/**
+ * An upload that gave no usable address: no answer, a refusal, or an answer without `data.url`. `reason` is the
+ * back end's own text of a refusal, when it sent one.
+ */
+export class UploadFailure extends Error {
+  constructor(message: string, readonly reason = '') {
+    super(message)
+  }
+}
 
 /** Only an http(s) address, absolute or below the back end, counts as an uploaded file's address. */
 export function isFileAddress(url: unknown): url is string {
@@ -21,14 +28,19 @@ export function isFileAddress(url: unknown): url is string {
 /** The stored file's address from the upload answer (JSON text whose `data.url` is it). */
 export function answeredUrl(res: HttpResponse<string>): string {
   if (res.statusCode !== 200) throw new UploadFailure(`upload answered ${res.statusCode}`)
-  let body: { data?: { url?: unknown } } | null
+  let body: { code?: unknown; data?: { url?: unknown }; msg?: unknown } | null
   try {
     body = JSON.parse(res.data)
   } catch {
     throw new UploadFailure('upload answer is not JSON')
   }
   const url = body?.data?.url
-  if (!isFileAddress(url)) throw new UploadFailure('upload answer has no file address')
+  if (!isFileAddress(url)) {
+    // a refusal's own text tells the member why; a success without an address says nothing useful
+    const refused = ![0, 200].includes(Number(body?.code))
+    const reason = refused && typeof body?.msg === 'string' ? body.msg.trim() : ''
+    throw new UploadFailure('upload answer has no file address', reason)
+  }
   return url
 }
 

@@ -10,7 +10,6 @@ import { formatterSkuSpec } from '@/utils/index'
 import { areaOf, type PickedLevel } from '@/components/enterprise/region'
 import type { UploadEntry } from '@/components/image-upload/fileList'
 import { uploadQueue } from '@/components/image-upload/uploadQueue'
-import { STOREFRONT_RULE } from '@/components/image-upload/uploadRules'
 import { firstFailure } from './applyChecks'
 import { mapSiteFields } from './mapSiteFields'
 
@@ -73,9 +72,8 @@ export function useRegimental() {
   }
 
   function afterRead(picked: UploaderFileListItem | UploaderFileListItem[]) {
-    // each upload's address becomes the storefront photo, so the last one uploaded is kept
+    // each upload's address becomes the storefront photo, so the last one uploaded is kept; the size hint is text only
     photos.add(picked, {
-      rule: STOREFRONT_RULE,
       limit: MAX_PHOTOS,
       onUploaded: (url) => (formData.value = { ...formData.value, faceImg: url }),
     })
