@@ -39,7 +39,7 @@ describe('live shop road', () => {
     // no delivery mode: the store and the buyer form; the best choice is both no-threshold coupons
     const confirm = topPage(page)
     await expect.poll(() => confirm.locator('.order-confirm__total').textContent(), poll).toBe('合计:￥81.00')
-    expect(await confirm.locator('.live-order__coupon-value').textContent()).toBe('￥8')
+    expect(await confirm.locator('.live-order__coupon-value').textContent()).toBe('￥8.00')
     expect(await confirm.locator('.order-confirm__sku').allTextContents()).toEqual(['90粒/瓶(仅剩50件)￥89', '180粒/瓶(仅剩12件)￥159'])
     // two bottles reach the full reduction, which the back end now finds better
     await confirm.locator('.van-stepper__plus').click()

@@ -53,7 +53,7 @@ export interface LiveAmounts {
   total: string
   /** List sum − G + coupons, with two decimals; not floored. */
   favorablePrice: string
-  /** The coupon sum C in yuan, as a plain number. */
+  /** The coupon sum C in yuan, unformatted (shown with two decimals). */
   couponPrice: number
 }
 

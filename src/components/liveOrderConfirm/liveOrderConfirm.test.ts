@@ -180,7 +180,7 @@ describe('coupons', () => {
   it('the best choice without a kind is a no-threshold choice; the sheet opens on it with its ticks', async () => {
     const net = backend({ [BEST]: best(undefined, [coupon(802, 5), coupon(805, 3)]), [COUPONS]: ok([coupon(802, 5), coupon(805, 3), coupon(806, 2)]) })
     const { wrapper } = await embed()
-    expect(wrapper.find('.live-order__coupon-value').text()).toBe('￥8')
+    expect(wrapper.find('.live-order__coupon-value').text()).toBe('￥8.00')
     expect(wrapper.find('.order-confirm__total').text()).toBe('合计:￥72.00')
     await openSheet(wrapper)
     expect(net.to(COUPONS)[0].query).toEqual({ pageNum: '1', pageSize: '1000', couponType: '2', goodsId: '201' })
@@ -188,12 +188,12 @@ describe('coupons', () => {
     expect(text('.coupon-sheet__rule')).toEqual(['单次可用多张', '单次可用多张', '单次可用多张'])
     expect(text('.coupon-sheet__time')[0]).toBe('2025-11-18 ~ 2025-12-31')
     expect(document.querySelectorAll('.van-checkbox__icon--checked')).toHaveLength(2)
-    expect(text('.coupon-sheet__sum')).toEqual(['已选择8元优惠券'])
+    expect(text('.coupon-sheet__sum')).toEqual(['已选择8.00元优惠券'])
 
     await click('.coupon-sheet__row', 2)
     await click('.coupon-sheet__ok')
     expect(toast()).toBe('已选择优惠券')
-    expect(wrapper.find('.live-order__coupon-value').text()).toBe('￥10')
+    expect(wrapper.find('.live-order__coupon-value').text()).toBe('￥10.00')
   })
 
   it('before the first best answer the sheet shows kind 0 as "满减券" and nothing to pick', async () => {
@@ -214,7 +214,7 @@ describe('coupons', () => {
     expect(text('.coupon-sheet__rule')).toEqual(['满80可用', '满80.01可用'])
     expect(text('.coupon-sheet__amount')).toEqual(['￥15.00', '￥30.00'])
     await click('.coupon-sheet__row', 1)
-    expect(text('.coupon-sheet__sum')).toEqual(['已选择0元优惠券'])
+    expect(text('.coupon-sheet__sum')).toEqual(['已选择0.00元优惠券'])
     await click('.coupon-sheet__row', 0)
     await click('.coupon-sheet__ok')
     expect(wrapper.find('.order-confirm__total').text()).toBe('合计:￥65.00')
@@ -244,7 +244,7 @@ describe('coupons', () => {
     expect(asked).toHaveLength(0)
     await click('.coupon-sheet__row', 1)
     expect(asked.map((a) => a.content)).toEqual(['支付金额已小于0，无需再添加优惠券'])
-    expect(text('.coupon-sheet__sum')).toEqual(['已选择5元优惠券'])
+    expect(text('.coupon-sheet__sum')).toEqual(['已选择5.00元优惠券'])
   })
 
   it('closing the sheet otherwise drops its picks', async () => {
@@ -265,7 +265,7 @@ describe('coupons', () => {
     await openSheet(wrapper)
     await click('.coupon-sheet__row', 1)
     await click('.coupon-sheet__ok')
-    expect(wrapper.find('.live-order__coupon-value').text()).toBe('￥8')
+    expect(wrapper.find('.live-order__coupon-value').text()).toBe('￥8.00')
 
     await wrapper.find('.van-stepper__plus').trigger('click')
     await wrapper.find('.van-stepper__plus').trigger('click')
@@ -275,7 +275,7 @@ describe('coupons', () => {
     await flushPromises()
     forTwo(best(1, [coupon(801, 15)]))
     await flushPromises()
-    expect(wrapper.find('.live-order__coupon-value').text()).toBe('￥3')
+    expect(wrapper.find('.live-order__coupon-value').text()).toBe('￥3.00')
   })
 })
 

@@ -1,4 +1,5 @@
 import { computed, reactive, ref } from 'vue'
+import { centsText } from '@/utils/money'
 import { showModal, showToast } from '@/runtime'
 import { getMaxCouponList, getMemberOptimalCoupon } from '@/api/shop'
 import type { Id } from '@/api/types'
@@ -35,7 +36,8 @@ export function useCoupons({ goodsId, orderCents, unconditional }: CouponOptions
     picked: '',
     picks: [] as CouponPick[],
   })
-  const sheetPrice = computed(() => picksCents(sheet.picks) / 100)
+  /** The sum of the sheet's picks as shown, with two decimals. */
+  const sheetPrice = computed(() => centsText(picksCents(sheet.picks)))
 
   function startSheetFrom(picks: CouponPick[], kind: CouponKind): void {
     sheet.picks = [...picks]

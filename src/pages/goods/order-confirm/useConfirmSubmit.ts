@@ -1,9 +1,10 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { showToast } from '@/runtime'
 import type { Id } from '@/api/types'
 import type { OrderSubmission } from '@/api/shop/types'
-import { lookupPayChannel, payAlipay, payWechatChannel, preparePayAgent, type PayState } from '@/common/payment'
+import { loadPayAgentSwitch as askPayAgentSwitch, lookupPayChannel, payAlipay, payWechatChannel, preparePayAgent, type PayState } from '@/common/payment'
 import { useCreateOrder } from './createOrder'
+import { isCodMarker } from './orderRules'
 
 export type SubmitKind = 'submitOrder' | 'payAgentOrder'
 
@@ -11,6 +12,8 @@ export interface ConfirmSubmitOptions {
   payState: PayState
   /** The pay method the sheet binds: 2 WeChat Pay, 1 Alipay. */
   payType: Ref<number>
+  /** The order's cash-on-delivery marker: a marker that counts leaves "货到付款" as the only button. */
+  cod: () => string | undefined
   /** The buyer form is checked (pick-up). */
   pickUp: () => boolean
   /** An express order without an address: refused on the screen. */
@@ -31,6 +34,11 @@ export interface ConfirmSubmitOptions {
  */
 export function useConfirmSubmit(o: ConfirmSubmitOptions) {
   const { unpaid, showUnpaid, create } = useCreateOrder()
+  const codMode = computed(() => isCodMarker(o.cod()))
+  /** The store allows pay-by-another ("找人代付"). */
+  const isShowPayAgentBtn = ref(false)
+  /** The cash-on-delivery check ("货到付款再次确认") is shown. */
+  const showCod = ref(false)
   const isShowPayType = ref(false)
   const isShowPayAgent = ref(false)
   const friendPayTimeOut = ref(0)
@@ -99,5 +107,15 @@ export function useConfirmSubmit(o: ConfirmSubmitOptions) {
     })
   }
 
-  return { unpaid, showUnpaid, isShowPayType, isShowPayAgent, friendPayTimeOut, WeChatMiniCode, submitting, handleOrder, handleOfflinePayment }
+  /** Asks whether the store allows pay-by-another; the screens ask once, when they open. */
+  async function loadPayAgentSwitch(): Promise<void> {
+    isShowPayAgentBtn.value = await askPayAgentSwitch()
+  }
+
+  return {
+    payType: o.payType, payCallback: o.payCallback, codMode, isShowPayAgentBtn, showCod, unpaid, showUnpaid, isShowPayType,
+    isShowPayAgent, friendPayTimeOut, WeChatMiniCode, submitting, handleOrder, handleOfflinePayment, loadPayAgentSwitch,
+  }
 }
+
+export type ConfirmSubmit = ReturnType<typeof useConfirmSubmit>
