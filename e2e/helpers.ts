@@ -62,6 +62,16 @@ export async function memberSession(mobile?: string, fields: Record<string, unkn
   return { token, storage: { accessToken: token, user: member } }
 }
 
+/** A member's own call at the mock back end (JSON in and out), beside what the app does. */
+export async function api(token: string, method: string, path: string, body?: unknown): Promise<Record<string, any>> {
+  const res = await fetch(`${baseUrl()}${path}`, {
+    method,
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as Record<string, any>
+}
+
 export async function requestLog(): Promise<RequestLogEntry[]> {
   return (await fetch(`${baseUrl()}/__mock/log`)).json() as Promise<RequestLogEntry[]>
 }

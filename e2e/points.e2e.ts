@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, currentRoute, openApp, requestLog, useBrowser } from './helpers'
+import { api, currentRoute, memberSession as session, openApp, requestLog, useBrowser } from './helpers'
 import { SIGN_IN_COURSE_ID, STORE_CODE } from '../mock-backend/fixtures/seed'
 import { WELCOME_COINS } from '../mock-backend/routes/points'
 
@@ -12,25 +12,7 @@ const text = (page: Page, selector: string) => topPage(page).locator(selector).f
 const toast = (page: Page) => page.locator('.rt-toast__text').textContent().catch(() => '')
 
 /** A fresh member of the seeded store, logged in at the mock. */
-async function memberSession(): Promise<{ token: string; storage: Record<string, unknown> }> {
-  const mobile = `135${String(Math.random()).slice(2, 10)}`
-  const res = await fetch(`${baseUrl()}/__mock/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile, nickname: '积分达人', businessCode: STORE_CODE }),
-  })
-  const { token, member } = (await res.json()) as { token: string; member: unknown }
-  return { token, storage: { accessToken: token, user: member } }
-}
-
-async function api(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${baseUrl()}${path}`, {
-    method,
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
-}
+const memberSession = () => session(`135${String(Math.random()).slice(2, 10)}`, { nickname: '积分达人', businessCode: STORE_CODE })
 
 describe('coins', () => {
   test('signs in for the day, sees the coin rise, and finds the sign-in among the coin movements', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, currentRoute, openApp, useBrowser } from './helpers'
+import { api, currentRoute, memberSession as session, openApp, useBrowser } from './helpers'
 import { STORE_CODE } from '../mock-backend/fixtures/seed'
 
 useBrowser()
@@ -11,22 +11,7 @@ const ORDER = '/kolvex/customer/materialOrder'
 /** A fresh member of the seeded store, logged in at the mock. */
 async function memberSession(): Promise<{ token: string; storage: Record<string, unknown>; mobile: string }> {
   const mobile = `136${String(Math.random()).slice(2, 10)}`
-  const res = await fetch(`${baseUrl()}/__mock/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile, nickname: '购物达人', businessCode: STORE_CODE }),
-  })
-  const { token, member } = (await res.json()) as { token: string; member: unknown }
-  return { token, mobile, storage: { accessToken: token, user: member } }
-}
-
-async function api(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${baseUrl()}${path}`, {
-    method,
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, any>
+  return { mobile, ...(await session(mobile, { nickname: '购物达人', businessCode: STORE_CODE })) }
 }
 
 const route = (page: Page) => expect.poll(() => currentRoute(page), poll)

@@ -1,12 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeBackend, type FakeCall } from '@/test/fakeBackend'
-import { mountPage } from '@/test/mountPage'
-import { getCurrentPages, installPageTable, navigateTo } from '@/runtime/router'
+import { navigateTo } from '@/runtime/router'
 import { $emit } from '@/runtime'
-import { routes } from '@/pages'
-import cache from '@/utils/cache'
 import { answerModals } from '@/pages/goods/order-manage/testing'
+import { button, click, confirmationScreens, ok, press, sku, texts as text, toast, top } from '@/pages/goods/order-confirm/testing'
 import liveOrderConfirm from './liveOrderConfirm.vue'
 import Page from '@/pages/live-order-confirm/live-order-confirm.vue'
 
@@ -24,16 +22,12 @@ const ADDR = `${C}/addr`
 const SUBMIT = `${M}/submitOrder`
 const PAY_TYPE = `${M}/getPayType`
 
-const ok = (result: unknown) => ({ code: 200, result })
-const sku = (id: number, price: number, marketPrice: number, stock: number) => ({ id, specifications: `规格${id}`, price, marketPrice, stock })
 const goods = (fields: Record<string, unknown> = {}) => ({
   id: 201, title: '深海鱼油', spec: '90粒', price: 89, oldPrice: 168, picPathShort: 'p.png', singleQuota: 3, unconditionalCouponSwitch: 1,
   isShowNum: 1, couponTotalPrice: 10, skus: [sku(2011, 0, 0, 0), sku(2012, 80, 150, 12)], ...fields,
 })
 const coupon = (id: number, couponPrice: number, maxPrice = 0) => ({ id, couponPrice, maxPrice, getTime: '2025-11-18 10:12:00', deadlineTime: '2025-12-31 23:59:59' })
 const store = { contactPerson: '李建国', address: '江南大道1088号', area: '滨江区', linkName: '李店长', mobile: '13900000001', linkman: '李店长', linkmanPhone: '13900000009', isDefaultShop: 0 }
-const toast = () => document.querySelector('.rt-toast__text')?.textContent
-const top = () => getCurrentPages().at(-1)?.fullPath
 
 function backend(extra: Record<string, unknown> = {}) {
   return fakeBackend({
@@ -49,42 +43,15 @@ function backend(extra: Record<string, unknown> = {}) {
   })
 }
 
-const opened: Awaited<ReturnType<typeof mountPage>>[] = []
+const screen = confirmationScreens('/pages/live-order-confirm/live-order-confirm')
 async function embed(value: Record<string, unknown> = { goodsId: 201, deliveryType: 1, liveId: 2001, businessCode: 'HV1' }) {
-  const mounted = await mountPage(liveOrderConfirm, { url: '/pages/live/online?id=2001', props: { value } })
-  opened.push(mounted)
-  await flushPromises()
+  const mounted = await screen(liveOrderConfirm, { url: '/pages/live/online?id=2001', props: { value } })
   return { ...mounted, confirm: mounted.wrapper.findComponent(liveOrderConfirm) }
 }
-async function openPage(query: string) {
-  const mounted = await mountPage(Page, { url: `/pages/live-order-confirm/live-order-confirm?${query}` })
-  opened.push(mounted)
-  await flushPromises()
-  return mounted
-}
+const openPage = (query: string) => screen(Page, { url: `/pages/live-order-confirm/live-order-confirm?${query}` })
 
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
-async function press(w: VueWrapper, text: string) {
-  await button(w, text).trigger('click')
-  await flushPromises()
-}
-const click = async (selector: string, at = 0) => {
-  document.querySelectorAll<HTMLElement>(selector)[at].click()
-  await flushPromises()
-}
 const openSheet = (w: VueWrapper) => w.find('.live-order__coupon').trigger('click').then(flushPromises)
-const text = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent)
 const body = (net: ReturnType<typeof fakeBackend>) => net.to(SUBMIT).at(-1)!.json as Record<string, any>
-
-beforeAll(() => installPageTable(routes, '/pages/home/home'))
-beforeEach(() => {
-  cache.setItem('accessToken', 'tk')
-  void navigateTo({ url: '/pages/live-order-confirm/live-order-confirm' })
-})
-afterEach(async () => {
-  vi.useRealTimers()
-  for (const page of opened.splice(0)) await page.unload()
-})
 
 describe('opening', () => {
   it('the room\'s record asks everything at once and takes the first specification in stock', async () => {

@@ -7,11 +7,11 @@ import { addMemberAddMerchant, getLiveGoodsDetail, getMerchantInfo } from '@/api
 import { getMemberInfo, livePushBuying } from '@/api/member'
 import type { Id, MemberRecord, MerchantInfo } from '@/api/types'
 import type { GoodsLine, OrderSubmission } from '@/api/shop/types'
-import { loadPayAgentSwitch, payStateMixin } from '@/common/payment'
+import { payStateMixin } from '@/common/payment'
 import { buyerOfStore, useAddressLookup } from '@/pages/goods/order-confirm/delivery'
 import { useConfirmSubmit } from '@/pages/goods/order-confirm/useConfirmSubmit'
 import { canChooseSku, overlimit } from '@/pages/goods/order-confirm/useOrderConfirm'
-import { ORDER_LIST_URL, isCodMarker, quotaOf } from '@/pages/goods/order-confirm/orderRules'
+import { ORDER_LIST_URL, quotaOf } from '@/pages/goods/order-confirm/orderRules'
 import { applyLiveSku, liveAmounts, liveGoodsLine } from './liveOrder'
 import { useCoupons } from './useCoupons'
 
@@ -56,14 +56,11 @@ export function useLiveOrderConfirm({ onBackpage }: LiveOrderOptions) {
   const { address, addrId, loadAddress, addressManage } = useAddressLookup()
   const skuIndex = ref(-1)
   const user = ref<Partial<MemberRecord>>(getStorageSync<MemberRecord>(Keys.user) || {})
-  const isShowPayAgentBtn = ref(false)
   const reward = ref<number | string>('')
-  const showCod = ref(false)
 
   const line = computed<GoodsLine>(() => form.goodsList[0])
   const pickUp = computed(() => Number(form.deliveryType) === 1)
   const express = computed(() => Number(form.deliveryType) === 2)
-  const codMode = computed(() => isCodMarker(form.cod))
   const coupons = useCoupons({
     goodsId: () => form.goodsId,
     orderCents: () => amounts.value.orderCents,
@@ -129,7 +126,7 @@ export function useLiveOrderConfirm({ onBackpage }: LiveOrderOptions) {
   function openComponent(value: LiveOrderInput): void {
     if (value.goodsId === undefined || value.goodsId === '') return
     take(value, false)
-    void loadPayAgentSwitch().then((on) => (isShowPayAgentBtn.value = on))
+    void submit.loadPayAgentSwitch()
     void memberGate()
     buyingNotice()
     loadAll()
@@ -138,7 +135,7 @@ export function useLiveOrderConfirm({ onBackpage }: LiveOrderOptions) {
   /** Page form, on load: the link's query; the page asks the gate on every show itself. */
   function openPage(query: PageQuery): void {
     take(query as LiveOrderInput, true)
-    void loadPayAgentSwitch().then((on) => (isShowPayAgentBtn.value = on))
+    void submit.loadPayAgentSwitch()
     buyingNotice()
     loadAll()
   }
@@ -174,6 +171,7 @@ export function useLiveOrderConfirm({ onBackpage }: LiveOrderOptions) {
   const payType = toRef(form, 'payType') as Ref<number>
   const submit = useConfirmSubmit({
     payState, payType, orderBody, payCallback,
+    cod: () => form.cod,
     pickUp: () => pickUp.value,
     missingAddress: () => express.value && !addrId.value,
     // nothing to pay: the order stands paid on the back end's side
@@ -185,9 +183,14 @@ export function useLiveOrderConfirm({ onBackpage }: LiveOrderOptions) {
   })
   const { submitting, handleOrder, handleOfflinePayment } = submit
 
+  /** What the cash-on-delivery check shows: the line, and the store's contact. */
+  const codSummary = computed(() => ({
+    title: line.value.title, count: line.value.goodsCount, linkman: merchantInfo.value.linkman, linkmanPhone: merchantInfo.value.linkmanPhone,
+  }))
+
   return {
-    payState, form, merchantInfo, address, skuIndex, user, isShowPayAgentBtn, reward, showCod, submit, submitting, line,
-    express, codMode, coupons, amounts,
+    payState, form, merchantInfo, address, skuIndex, user, reward, submit, submitting, line, express, coupons, amounts,
+    codSummary,
     openComponent, openPage, memberGate, changeCount, handleSpecs, handleOrder, handleOfflinePayment, addressManage,
     payCallback, orderBody, overlimit, quotaOf,
   }

@@ -1,13 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
-import { mountPage } from '@/test/mountPage'
-import { getCurrentPages, installPageTable, navigateTo } from '@/runtime/router'
+import { getCurrentPages } from '@/runtime/router'
 import { $emit } from '@/runtime'
-import { routes } from '@/pages'
-import cache from '@/utils/cache'
 import { domainUrls } from '@/config/http'
 import { answerModals } from '../goods/order-manage/testing'
+import { button, confirmationScreens, ok, press, toast, top } from '../goods/order-confirm/testing'
 import Page from './order-confirm.vue'
 
 const M = '/kolvex/customer/materialOrder'
@@ -26,9 +24,6 @@ const goods = (fields: Record<string, unknown> = {}) => ({
 })
 const store = (fields: Record<string, unknown> = {}) => ({ contactPerson: '李建国', address: '江南大道1088号', linkName: '李店长', mobile: '13900000001', linkman: '李店长', linkmanPhone: '13900000009', isDefaultShop: 0, ...fields })
 const address = { id: 501, linkman: '王小明', linkmanPhone: '13800000000', addr: '浙江省杭州市滨江区', houseNumber: '江南大道1号' }
-const ok = (result: unknown) => ({ code: 200, result })
-const toast = () => document.querySelector('.rt-toast__text')?.textContent
-const top = () => getCurrentPages().at(-1)?.fullPath
 const stack = () => getCurrentPages().map((p) => p.route)
 
 function backend(extra: Record<string, unknown> = {}) {
@@ -41,31 +36,10 @@ function backend(extra: Record<string, unknown> = {}) {
   })
 }
 
-const opened: Awaited<ReturnType<typeof mountPage>>[] = []
-async function open(query = 'goodsId=301') {
-  const mounted = await mountPage(Page, { url: `/pages/order-confirm/order-confirm?${query}` })
-  opened.push(mounted)
-  await flushPromises()
-  return mounted
-}
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
+const screen = confirmationScreens('/pages/order-confirm/order-confirm?goodsId=301')
+const open = (query = 'goodsId=301') => screen(Page, { url: `/pages/order-confirm/order-confirm?${query}` })
 const tabs = (w: VueWrapper) => w.findAll('.points-confirm__tab').map((t) => t.text())
 const marked = (w: VueWrapper) => w.find('.points-confirm__tab--on').text()
-async function press(w: VueWrapper, text: string) {
-  await button(w, text)!.trigger('click')
-  await flushPromises()
-}
-
-beforeAll(() => installPageTable(routes, '/pages/home/home'))
-beforeEach(() => {
-  cache.setItem('accessToken', 'tk')
-  void navigateTo({ url: '/pages/order-confirm/order-confirm?goodsId=301' })
-})
-afterEach(async () => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  for (const page of opened.splice(0)) await page.unload()
-})
 
 describe('delivery modes of the goods', () => {
   it('"1,2": two tabs, pick-up marked, the store and a buyer form filled from it', async () => {
@@ -136,10 +110,10 @@ describe('exchanging for coins', () => {
     const net = backend({ [SUBMIT]: { code: 200 } })
     answerModals(true)
     const { wrapper } = await open()
-    await wrapper.findAll('.points-confirm__sku')[1].trigger('click')
-    expect(wrapper.find('.points-confirm__spec').text()).toBe('规格3012')
-    expect(wrapper.find('.points-confirm__price').text()).toBe('500金币')
-    expect(wrapper.findAll('.points-confirm__sku').map((s) => s.text())).toEqual(['规格3011需300个金币', '规格3012需500个金币'])
+    await wrapper.findAll('.order-confirm__sku')[1].trigger('click')
+    expect(wrapper.find('.order-confirm__spec').text()).toBe('规格3012')
+    expect(wrapper.find('.order-confirm__price').text()).toBe('500金币')
+    expect(wrapper.findAll('.order-confirm__sku').map((s) => s.text())).toEqual(['规格3011需300个金币', '规格3012需500个金币'])
     expect(wrapper.find('.points-confirm__total').text()).toBe('合计:500金币')
     await press(wrapper, '提交订单')
     expect((net.to(SUBMIT)[0].json as any).goodsList[0]).toMatchObject({ skuId: 3012, pointPrice: 500, price: 89, oldPrice: 129.5 })
@@ -178,10 +152,10 @@ describe('exchanging for coins', () => {
     const net = backend({ [STORE]: ok(store({ isDefaultShop: 1 })) })
     const asked = answerModals(true)
     const { wrapper } = await open()
-    await wrapper.findAll('.points-confirm__sku')[1].trigger('click')
+    await wrapper.findAll('.order-confirm__sku')[1].trigger('click')
     await wrapper.find('.van-stepper__plus').trigger('click')
-    expect(wrapper.find('.points-confirm__price').text()).toBe('￥129.5')
-    expect(wrapper.findAll('.points-confirm__sku').map((s) => s.text())).toEqual(['规格3011￥69', '规格3012￥89'])
+    expect(wrapper.find('.order-confirm__price').text()).toBe('￥129.5')
+    expect(wrapper.findAll('.order-confirm__sku').map((s) => s.text())).toEqual(['规格3011￥69', '规格3012￥89'])
     expect(wrapper.find('.points-confirm__total').text()).toBe('合计:￥259.00')
     await press(wrapper, '提交订单')
     expect(asked).toHaveLength(0)
@@ -242,7 +216,7 @@ describe('member gate, address and details', () => {
     const { wrapper } = await open()
     expect(net.to(JOIN)).toHaveLength(1)
     expect(net.to(STORE)).toHaveLength(2)
-    expect(wrapper.find('.points-confirm__price').text()).toBe('￥99')
+    expect(wrapper.find('.order-confirm__price').text()).toBe('￥99')
     expect(button(wrapper, '提交订单')!.attributes('disabled')).toBeUndefined()
   })
 
@@ -264,7 +238,7 @@ describe('member gate, address and details', () => {
   it('the card opens the details of goods that have them, else says there are none', async () => {
     backend()
     const { wrapper } = await open()
-    await wrapper.find('.points-confirm__title').trigger('click')
+    await wrapper.find('.order-confirm__title').trigger('click')
     await flushPromises()
     expect(top()).toBe('/pages/goods/good-details/good-details?id=301&salesType=2')
   })
@@ -272,7 +246,7 @@ describe('member gate, address and details', () => {
   it('goods without a description only say so', async () => {
     backend({ [INFO]: ok(goods({ content: '' })) })
     const { wrapper } = await open()
-    await wrapper.find('.points-confirm__pic').trigger('click')
+    await wrapper.find('.order-confirm__pic').trigger('click')
     expect(toast()).toBe('此商品无详情页')
   })
 })

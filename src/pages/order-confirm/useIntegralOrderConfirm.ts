@@ -34,6 +34,11 @@ export function useIntegralOrderConfirm() {
   const codMode = computed(() => isCodMarker(orderForm.value.cod))
   const defaultShop = computed(() => !!addressInto.value.isDefaultShop)
   const total = computed(() => pointsTotal(line.value, defaultShop.value))
+  /** What the cash-on-delivery check shows: the total's figure alone, and the store's contact. */
+  const codSummary = computed(() => ({
+    title: line.value?.title, count: line.value?.goodsCount, total: total.value.amount,
+    linkman: addressInto.value.linkman, linkmanPhone: addressInto.value.linkmanPhone,
+  }))
 
   async function loadStore(): Promise<void> {
     const res = await getMerchantInfo()
@@ -158,7 +163,7 @@ export function useIntegralOrderConfirm() {
 
   return {
     orderForm, line, addressInto, isContactPerson, tabs, userAddrInto, skuIndex, showCod, submitting, pickUp, codMode,
-    defaultShop, total, quotaOf, pickTab, handleSpecs, changeCount, overlimit, openDetails, addressManage, submitOrder,
+    defaultShop, total, codSummary, quotaOf, pickTab, handleSpecs, changeCount, overlimit, openDetails, addressManage, submitOrder,
     handleOfflinePayment,
   }
 }

@@ -1,13 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
-import { mountPage } from '@/test/mountPage'
-import { getCurrentPages, installPageTable, navigateTo } from '@/runtime/router'
+import { getCurrentPages } from '@/runtime/router'
 import { $emit } from '@/runtime'
-import { routes } from '@/pages'
 import cache from '@/utils/cache'
 import Page from './order-confirm.vue'
 import { parseShopCarts } from './useOrderConfirm'
+import { button, click, confirmationScreens, ok, press, sku, toast, top } from './testing'
 
 const M = '/kolvex/customer/materialOrder'
 const INFOS = '/kolvex/customer/materialGoods/infos'
@@ -17,15 +16,10 @@ const SWITCH = '/kolvex/customer/merchant/queryCustomerMerchantInfo'
 const RANDOM = `${M}/getRandomDiscountAmount`
 const SUBMIT = `${M}/submitOrder`
 
-const ok = (result: unknown) => ({ code: 200, result })
-const sku = (id: number, price: number, marketPrice: number, stock: number) => ({ id, specifications: `规格${id}`, price, marketPrice, stock })
 const goods = (id: number, fields: Record<string, unknown> = {}) => ({
   id, title: `商品${id}`, spec: '盒', price: 10, oldPrice: 15, picPathShort: `${id}.png`, singleQuota: 3, skus: [sku(id * 10, 8, 12, 0), sku(id * 10 + 1, 9, 13, 5)], ...fields,
 })
 const defaultAddress = { id: 501, linkman: '王小明', linkmanPhone: '13800000000', addr: '浙江省杭州市滨江区', houseNumber: '江南大道1号' }
-const toast = () => document.querySelector('.rt-toast__text')?.textContent
-const top = () => getCurrentPages().at(-1)?.fullPath
-
 function backend(extra: Record<string, unknown> = {}) {
   return fakeBackend({
     [INFOS]: ok([goods(11)]),
@@ -37,40 +31,14 @@ function backend(extra: Record<string, unknown> = {}) {
   })
 }
 
-const opened: Awaited<ReturnType<typeof mountPage>>[] = []
-async function open(query: string) {
-  const mounted = await mountPage(Page, { url: `/pages/goods/order-confirm/order-confirm?${query}` })
-  opened.push(mounted)
-  await flushPromises()
-  return mounted
-}
+const screen = confirmationScreens('/pages/goods/order-confirm/order-confirm')
+const open = (query: string) => screen(Page, { url: `/pages/goods/order-confirm/order-confirm?${query}` })
 
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
-async function press(w: VueWrapper, text: string) {
-  await button(w, text).trigger('click')
-  await flushPromises()
-}
-const sheetSubmit = async () => {
-  document.querySelector<HTMLButtonElement>('.pay-sheet__submit')!.click()
-  await flushPromises()
-}
+const sheetSubmit = () => click('.pay-sheet__submit')
 async function sandbox(choice: 'success' | 'cancel') {
   await flushPromises()
-  document.querySelector<HTMLButtonElement>(`.pay-sandbox__btn--${choice}`)!.click()
-  await flushPromises()
+  await click(`.pay-sandbox__btn--${choice}`)
 }
-
-beforeAll(() => installPageTable(routes, '/pages/home/home'))
-beforeEach(() => {
-  cache.setItem('accessToken', 'tk')
-  // the confirmation sits on the stack, as when opened from the goods details
-  void navigateTo({ url: '/pages/goods/order-confirm/order-confirm' })
-})
-afterEach(async () => {
-  vi.useRealTimers()
-  // pages left open would go on hearing the app-wide events of later tests
-  for (const page of opened.splice(0)) await page.unload()
-})
 
 describe('cart hand-over', () => {
   it.each([

@@ -6,7 +6,7 @@ import { centsToYuan } from '@/utils/money'
 import { getMerchantInfo, getOrderConfirmList, getRandomDiscountAmount } from '@/api/shop'
 import type { Id, MerchantInfo } from '@/api/types'
 import type { GoodsLine, GoodsRecord, OrderSubmission, SkuRecord } from '@/api/shop/types'
-import { loadPayAgentSwitch, payStateMixin } from '@/common/payment'
+import { payStateMixin } from '@/common/payment'
 import { decodeTimes } from '@/utils/link'
 import { orderAmounts } from './amounts'
 import { ORDER_LIST_URL, isCodMarker, quotaNotice, quotaOf } from './orderRules'
@@ -95,11 +95,8 @@ export function useOrderConfirm() {
   const merchantInfo = ref<Partial<MerchantInfo> | null>(null)
   const skuIndex = ref(0)
   const randomDiscountAmount = ref<number | string>(0)
-  const isShowPayAgentBtn = ref(false)
-  const showCod = ref(false)
 
   const pickUp = computed(() => Number(deliveryType.value) === 1)
-  const codMode = computed(() => isCodMarker(cod.value))
   const amounts = computed(() => orderAmounts(goodsList.value, randomDiscountAmount.value))
 
   async function loadStore(): Promise<void> {
@@ -131,7 +128,7 @@ export function useOrderConfirm() {
   onLoad((query: PageQuery) => {
     // only the keys this screen reads are taken from the link; nothing else reaches the order body
     if (query.cod !== undefined) cod.value = decodeTimes(query.cod, 1)
-    void loadPayAgentSwitch().then((on) => (isShowPayAgentBtn.value = on))
+    void submit.loadPayAgentSwitch()
     let entries: CartEntry[] = []
     let ids = ''
     if (query.goodsId !== undefined) ids = decodeTimes(query.goodsId, 1)
@@ -186,22 +183,22 @@ export function useOrderConfirm() {
 
   const submit = useConfirmSubmit({
     payState, payType, orderBody, payCallback, beforeWechatPay: courseFrameJump,
+    cod: () => cod.value,
     pickUp: () => pickUp.value,
     missingAddress: () => !addrId.value,
   })
   const { submitting, handleOrder, handleOfflinePayment } = submit
 
-  /** The record the delivery block shows: the store for pick-up, else the address. */
-  const shownContact = computed(() =>
-    pickUp.value
-      ? { linkman: merchantInfo.value?.linkman ?? '', linkmanPhone: merchantInfo.value?.linkmanPhone ?? '' }
-      : { linkman: address.value?.linkman ?? '', linkmanPhone: address.value?.linkmanPhone ?? '' },
-  )
+  /** What the cash-on-delivery check shows: the first line, and the record of the delivery block (store or address). */
+  const codSummary = computed(() => {
+    const contact = pickUp.value ? merchantInfo.value : address.value
+    const first = goodsList.value[0]
+    return { title: first?.title, count: first?.goodsCount, linkman: contact?.linkman ?? '', linkmanPhone: contact?.linkmanPhone ?? '' }
+  })
 
   return {
     payState, goodsList, payType, deliveryType, cod, addrId, buyer, address, merchantInfo, skuIndex, randomDiscountAmount,
-    isShowPayAgentBtn, showCod,
-    submit, submitting, pickUp, codMode, amounts, shownContact,
+    submit, submitting, pickUp, amounts, codSummary,
     orderBody, changeCount, overlimit, handleSpecs, handleOrder, handleOfflinePayment, addressManage, payCallback, quotaOf,
   }
 }
