@@ -105,6 +105,34 @@ describe.each([
     expect(lines(w)).toEqual([tipLine])
   })
 
+  it('folds the notice under "公告" and opens it on a tap', async () => {
+    backend()
+    const w = await layout(component)
+    expect(w.find('.tx-room-head__notice').exists()).toBe(false)
+    await w.find('.tx-room-head__toggle').trigger('click')
+    expect(w.find('.tx-room-head__notice').text()).toBe('公告')
+    expect(w.find('.tx-room-head__toggle .van-icon-arrow-up').exists()).toBe(true)
+    await w.find('.tx-room-head__toggle').trigger('click')
+    expect(w.find('.tx-room-head__notice').exists()).toBe(false)
+  })
+
+  it('sends a line once however often the button is tapped while it is on its way', async () => {
+    backend()
+    const w = await layout(component)
+    let refuse!: (e: Error) => void
+    client.sendMessage.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)))
+    await w.find('input').setValue('老师好')
+    await w.find('.tx-chat-input__send').trigger('click')
+    await w.find('.tx-chat-input__send').trigger('click')
+    expect(client.sendMessage).toHaveBeenCalledTimes(1)
+    refuse(new Error('network'))
+    await flushPromises()
+    await w.find('.tx-chat-input__send').trigger('click')
+    await flushPromises()
+    expect(client.sendMessage).toHaveBeenCalledTimes(2)
+    expect(lines(w).at(-1)).toMatch(/^我 ?[:：]老师好$/)
+  })
+
   it('disables the field of a muted member, while the button still sends', async () => {
     backend()
     const w = await layout(component)

@@ -106,10 +106,14 @@ export function useTxChat(kind: LayoutKind, props: LayoutProps, emit: LayoutEmit
     )
   }
 
+  /** A line is on its way: another tap sends nothing until it is through, whatever the outcome. */
+  let sending = false
+
   function send(): void {
     scrollToBottom()
     const text = inputTxt.value
-    if (!text || !client) return
+    if (!text || !client || sending) return
+    sending = true
     const message = client.createTextMessage({
       to: String(store.groupID ?? ''),
       conversationType: TYPES.CONV_GROUP,
@@ -117,6 +121,7 @@ export function useTxChat(kind: LayoutKind, props: LayoutProps, emit: LayoutEmit
     })
     client.sendMessage(message).then(
       (res) => {
+        sending = false
         const nick = kind === 'portrait' ? '我' : String(res?.data?.message?.nick ?? '')
         messageList.value.push({ type: 1, name: nick, txt: text })
         inputTxt.value = ''
@@ -124,7 +129,7 @@ export function useTxChat(kind: LayoutKind, props: LayoutProps, emit: LayoutEmit
         incrCommentNum(props.query.id ?? '').catch(() => {})
       },
       // a refused line stays in the field
-      () => {},
+      () => (sending = false),
     )
   }
 
