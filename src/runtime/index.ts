@@ -20,4 +20,4 @@ export { httpRequest, uploadFile, downloadFile, type HttpRequestOptions, type Ht
 export { writeUserFile, localFileUrl, USER_DATA_PATH } from './files'
 export { getSystemInfoSync, setDeviceProfile, type SystemInfo } from './system'
 export { setClipboardData } from './clipboard'
-export { hideKeyboard } from './keyboard'
+export { hideKeyboard, keyboardHeight, onKeyboardHeightChange } from './keyboard'

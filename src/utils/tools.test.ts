@@ -47,6 +47,18 @@ describe('throttle', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(seen).toEqual(['chat'])
   })
+
+  test('cancel drops the delayed run; the next call starts afresh', async () => {
+    const action = vi.fn()
+    const liked = throttle(action, 1500, { noLeading: true })
+    liked(1)
+    liked.cancel()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(action).not.toHaveBeenCalled()
+    liked(2)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(action.mock.calls).toEqual([[2]])
+  })
 })
 
 describe('small helpers', () => {

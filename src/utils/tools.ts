@@ -5,6 +5,12 @@ export interface ThrottleOptions {
   noLeading?: boolean
 }
 
+/** A throttled action; `cancel` drops a delayed run that has not happened yet (its owner is going away). */
+export interface Throttled<A extends unknown[], T = unknown> {
+  (this: T, ...args: A): void
+  cancel(): void
+}
+
 /**
  * A throttled action. With leading runs a call runs at once when more than `wait` has passed since the last run;
  * calls inside the wait gather into one delayed run with the latest arguments. A delayed run records the time of
@@ -14,13 +20,13 @@ export function throttle<A extends unknown[], T = unknown>(
   action: (this: T, ...args: A) => unknown,
   wait: number,
   options: ThrottleOptions = {},
-): (this: T, ...args: A) => void {
+): Throttled<A, T> {
   const leading = options.noLeading !== true
   let timer: ReturnType<typeof setTimeout> | null = null
   let lastRun: number | null = null
   let latestArgs: A
   let latestTime = 0
-  return function (this: T, ...args: A): void {
+  const throttled = function (this: T, ...args: A): void {
     const now = Date.now()
     latestArgs = args
     latestTime = now
@@ -36,7 +42,12 @@ export function throttle<A extends unknown[], T = unknown>(
       lastRun = latestTime
       action.apply(target, latestArgs)
     }, wait)
+  } as Throttled<A, T>
+  throttled.cancel = () => {
+    if (timer) clearTimeout(timer)
+    timer = null
   }
+  return throttled
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

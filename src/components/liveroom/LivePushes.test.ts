@@ -189,6 +189,25 @@ describe('pushed coupon', () => {
     expect($('.push-coupon')).toBeNull()
   })
 
+  it('goes with its room: leaving hides both cards, and the next room’s card keeps its own time', async () => {
+    fakeBackend({ [COUPON(6001)]: coupon(6001, 60), [COUPON(6002)]: coupon(6002, 60), [GOODS]: goods() })
+    const first = await room()
+    first.store.updateConponDetail({ id: 6001 })
+    first.store.updateGoodsId({ goodsId: 201, deliveryType: 1 })
+    await settleAll()
+    expect([first.store.isConponPush, first.store.isGoodsPush]).toEqual([true, true])
+    await vi.advanceTimersByTimeAsync(30_000)
+    first.w.unmount()
+    expect([first.store.isConponPush, first.store.isGoodsPush]).toEqual([false, false])
+
+    const next = await room()
+    next.store.updateConponDetail({ id: 6002 })
+    await settleAll()
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect(next.store.isConponPush).toBe(true)
+    next.w.unmount()
+  })
+
   it('hides a card without a duration at once', async () => {
     fakeBackend({ [COUPON(6001)]: coupon(6001) })
     const { store } = await room()

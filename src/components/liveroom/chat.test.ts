@@ -10,6 +10,7 @@ import type { InteractionEngine } from '@/platform/interaction'
 import chatBox from './chatBox.vue'
 import ChatPanel from './ChatPanel.vue'
 import ChatControls from './ChatControls.vue'
+import { pinnedBottom } from './useKeyboardPin'
 
 const SETTINGS = {
   interactionSwitch: 1, chatSwitch: 1, shoppingSwitch: 1, shoppingCartSwitch: 1, shareSwitch: 1, giveALikeSwitch: 1,
@@ -145,6 +146,42 @@ describe('portrait chat list', () => {
   })
 })
 
+describe('portrait keyboard', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('pins the input above an open keyboard, and lets go of it when the keyboard closes', async () => {
+    room()
+    const viewport = Object.assign(new EventTarget(), { height: innerHeight, offsetTop: 0 })
+    vi.stubGlobal('visualViewport', viewport)
+    const { w } = portrait()
+    const keyboard = (height: number) => {
+      viewport.height = innerHeight - height
+      viewport.dispatchEvent(new Event('resize'))
+    }
+    const row = () => w.find('.chat-input').attributes('style') ?? ''
+    ;(w.find('.chat-input__field').element as HTMLInputElement).focus()
+    keyboard(30)
+    await vi.advanceTimersByTimeAsync(80)
+    expect(row()).not.toContain('bottom')
+    keyboard(300)
+    await vi.advanceTimersByTimeAsync(79)
+    expect(row()).not.toContain('bottom')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(row()).toContain('bottom: 300px')
+    keyboard(0)
+    await settleAll()
+    expect(document.activeElement).not.toBe(w.find('.chat-input__field').element)
+    expect(row()).not.toContain('bottom')
+  })
+
+  it.each([
+    ['android', 300],
+    ['ios', 266],
+  ])('on %s a 300 px keyboard pins the input %i px up', (platform, bottom) => {
+    expect(pinnedBottom(300, { platform, screenHeight: 844, safeArea: { top: 47, bottom: 810, left: 0, right: 390, width: 390, height: 763 } })).toBe(bottom)
+  })
+})
+
 describe('sending a comment', () => {
   it('sends the trimmed text as a comment, empties the input at once and counts it', async () => {
     const net = fakeBackend({ [COMMENT]: { code: 200 } })
@@ -218,6 +255,16 @@ describe('likes', () => {
     expect(w.find('.chat-buttons__figure').text()).toBe('9999')
     await vi.advanceTimersByTimeAsync(1500)
     expect(w.findAll('.like-anime__bubble')).toHaveLength(0)
+  })
+
+  it('drops the taps not yet reported when the room is left', async () => {
+    const net = fakeBackend({})
+    room()
+    const { w } = portrait()
+    await w.find('.chat-buttons__like-btn').trigger('click')
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(net.calls).toHaveLength(0)
   })
 
   it('shows a figure from 10000 on as "W+" without the taps', async () => {

@@ -167,6 +167,15 @@ describe('portrait join notices', () => {
     ])
   })
 
+  test('a join still waiting when the chat box goes is dropped', async () => {
+    const { handle, chat } = setup('portrait')
+    handle(msg(1002, {}, 'A'))
+    handle(msg(1002, {}, 'B'))
+    handle.dispose()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(chat.addBulletItem.mock.calls.map((c) => c[0])).toEqual(['A'])
+  })
+
   test('landscape shows every join', () => {
     const { handle, chat } = setup('landscape')
     handle(msg(1002, {}, 'A'))

@@ -68,7 +68,8 @@ export function createMessageDispatcher(kind: DispatcherKind, chat: ChatOperatio
     if (isRecord(data) && isRecord(data.statistics)) store.updateMetrics({ ...data.statistics })
     chat.addBulletItem(nick, messageId)
   }
-  const joined = landscape ? handleUserJoined : throttle(handleUserJoined, JOIN_THROTTLE_WAIT)
+  const throttledJoin = landscape ? null : throttle(handleUserJoined, JOIN_THROTTLE_WAIT)
+  const joined = throttledJoin ?? handleUserJoined
 
   function handleMuteUser(mute: boolean, data?: Record<string, unknown>) {
     if (!mute) {
@@ -165,11 +166,16 @@ export function createMessageDispatcher(kind: DispatcherKind, chat: ChatOperatio
   }
 
   /** Handles one message; an absent record counts as an empty one, and a faulty one never throws. */
-  return function handleReceivedMessage(message?: Partial<InteractionMessage> | null): void {
+  function handleReceivedMessage(message?: Partial<InteractionMessage> | null): void {
     try {
       dispatch(isRecord(message) ? message : {})
     } catch (err) {
       console.error('live message not handled', err)
     }
   }
+  /** The component goes: a join still waiting in the portrait throttle is dropped. */
+  handleReceivedMessage.dispose = () => {
+    throttledJoin?.cancel()
+  }
+  return handleReceivedMessage
 }

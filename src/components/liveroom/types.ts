@@ -4,3 +4,4 @@ export interface RoomTab {
   text: string
   isShow?: number | boolean
 }
+

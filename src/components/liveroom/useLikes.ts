@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { useStore } from '@/store'
 import { getLikeNum } from '@/api/live'
 import { settle } from '@/utils/request'
@@ -50,6 +50,8 @@ export function useLikes(engine: ChatEngine, groupId: () => string) {
   }
 
   const reportLater = throttle(() => void report(), LIKE_WAIT_MS, { noLeading: true })
+  // the taps of a room that is left go with it
+  onScopeDispose(reportLater.cancel)
 
   function handleClickLike(): void {
     likeCount.value += 1

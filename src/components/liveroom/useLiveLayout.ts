@@ -20,7 +20,13 @@ export interface LiveLayoutHooks {
   onLuckyBag?(): void
 }
 
-export function useLiveLayout(hooks: LiveLayoutHooks = {}) {
+/** The layout component: its group id goes to the chat, and the chat's requests go out as its own events. */
+export interface LiveLayoutHost {
+  props: { joinedGroupId?: string }
+  emit: { (event: 'buy'): void; (event: 'share', kind: string): void }
+}
+
+export function useLiveLayout(host: LiveLayoutHost, hooks: LiveLayoutHooks = {}) {
   const store = useStore()
   const roomInfo = computed(() => store.onlineInfo)
   const roomStatus = computed(() => statusOf(roomInfo.value))
@@ -46,9 +52,13 @@ export function useLiveLayout(hooks: LiveLayoutHooks = {}) {
   function sendRecord() {
     const mine = run
     liveRecordParams.liveId = roomInfo.value.id as string | number
-    updateLivePlayRecord({ ...liveRecordParams }).then(() => {
-      if (mine === run && !destroyed) liveRecordParams.duration = 29
-    })
+    updateLivePlayRecord({ ...liveRecordParams }).then(
+      () => {
+        if (mine === run && !destroyed) liveRecordParams.duration = 29
+      },
+      // a record that did not arrive is not sent again; the next tick sends the next one
+      (err) => console.log('观看记录上报失败', err),
+    )
   }
 
   /** Stops the running interval, sends one record at once, and one at every tick after. */
@@ -102,8 +112,20 @@ export function useLiveLayout(hooks: LiveLayoutHooks = {}) {
     clearInterval(recordTimer)
   })
 
+  /** What both layouts hand their chat component (`v-bind`), and the chat's requests they act on (`v-on`). */
+  const chatProps = computed(() => ({
+    joinedGroupId: host.props.joinedGroupId ?? '',
+    liveBtnInfo: liveBtnInfo.value,
+    signInTimeResult: signInTimeResult.value,
+  }))
+  const chatEvents = {
+    buy: () => host.emit('buy'),
+    share: (kind: string) => host.emit('share', kind),
+    autosignin: autoSignIn,
+  }
+
   return {
-    roomInfo, roomStatus, isInited, isPlayback, updateIsPlayback, liveBtnInfo, settingsLoaded, signInTimeResult,
+    chatProps, chatEvents, roomInfo, roomStatus, isInited, isPlayback, updateIsPlayback, liveBtnInfo, settingsLoaded, signInTimeResult,
     liveRecordParams, loadSettings, getSignInSurplusTime: getSignInSurplusTimeOf, restartRecord, stopRecord, autoSignIn, hasId,
   }
 }

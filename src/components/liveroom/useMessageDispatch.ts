@@ -11,6 +11,9 @@ export function useMessageDispatch(kind: DispatcherKind, chat: ChatOperations) {
   const engine = getApp().globalData.interaction
   const handleReceivedMessage = createMessageDispatcher(kind, chat)
   engine.on(InteractionEventNames.Message, handleReceivedMessage)
-  onBeforeUnmount(() => engine.off(InteractionEventNames.Message, handleReceivedMessage))
+  onBeforeUnmount(() => {
+    engine.off(InteractionEventNames.Message, handleReceivedMessage)
+    handleReceivedMessage.dispose()
+  })
   return { handleReceivedMessage, engine }
 }

@@ -234,12 +234,15 @@ describe('in the room', () => {
     const { unload, wrapper } = await open()
     const store = useStore()
     store.updateGoodsPushDlg(true)
+    store.updateConponPushDlg(true)
+    store.updateLiveBtnInfo({ pushGoodsSize: 2 })
     const poster = wrapper.findComponent({ name: 'AttentionPoster' })
     await unload()
     expect(store.onlineInfo).toEqual({ status: -1 })
     expect(engine.logout).toHaveBeenCalled()
-    // the push fields keep their values until the next room
-    expect(store.isGoodsPush).toBe(true)
+    // the room's cards go with it; its settings stay until the next room writes them
+    expect([store.isGoodsPush, store.isConponPush]).toEqual([false, false])
+    expect(store.liveBtnInfo).toMatchObject({ pushGoodsSize: 2 })
     $emit('followEvent', { data: '点击了关注按钮', directAttentionImg: '/qr.png' })
     expect(poster.exists()).toBe(false)
   })

@@ -115,6 +115,17 @@ export function useOnline(refs: OnlineRefs) {
     void setNavigationBarTitle({ title: typeof record.name === 'string' ? record.name : '' })
   }
 
+  /** The room record's answer, or null when the page has gone or the answer did not arrive (after its toast). */
+  async function fetchRoom(id: string, failure: string) {
+    try {
+      const res = await getLiveInfo(id)
+      return unloaded ? null : res
+    } catch {
+      if (!unloaded) showToast({ title: failure, icon: 'error' })
+      return null
+    }
+  }
+
   async function loadRoom() {
     const id = params.value.id
     if (!id) {
@@ -122,16 +133,9 @@ export function useOnline(refs: OnlineRefs) {
       return
     }
     showLoading({ title: '直播间数据加载中...' })
-    let res: Awaited<ReturnType<typeof getLiveInfo>>
-    try {
-      res = await getLiveInfo(id)
-    } catch {
-      if (!unloaded) showToast({ title: '直播间加载失败', icon: 'error' })
-      return
-    } finally {
-      hideLoading()
-    }
-    if (unloaded) return
+    const res = await fetchRoom(id, '直播间加载失败')
+    hideLoading()
+    if (!res) return
     void loadPushingCoupon(id)
     if (!isRecord(res.result)) {
       showToast({ title: '直播间加载失败', icon: 'error' })
@@ -232,15 +236,9 @@ export function useOnline(refs: OnlineRefs) {
   async function refreshRoom() {
     const id = params.value.id
     if (!id) return
-    let res: Awaited<ReturnType<typeof getLiveInfo>>
-    try {
-      res = await getLiveInfo(id)
-    } catch {
-      if (!unloaded) showToast({ title: '刷新失败', icon: 'error' })
-      return
-    }
+    const res = await fetchRoom(id, '刷新失败')
     // an encrypted room whose password is still asked keeps its state
-    if (unloaded || isShowPassword.value || !isRecord(res.result)) return
+    if (!res || isShowPassword.value || !isRecord(res.result)) return
     applyRoom(res.result as LiveInfo)
     store.updateOnlineInfo(roomRecord())
     refs.enterprise.value?.getSignInSurplusTime()
