@@ -178,6 +178,16 @@ describe.each([
     vi.useRealTimers()
   })
 
+  it('keeps the latest 100 chat lines of a long room', async () => {
+    backend()
+    const w = await layout(component)
+    for (let i = 1; i <= 101; i++) client.deliver([text(`第${i}条`)])
+    await flushPromises()
+    const shown = lines(w)
+    expect(shown).toHaveLength(101)
+    expect([shown[1], shown.at(-1)]).toEqual([textLine.replace('大家好', '第2条'), textLine.replace('大家好', '第101条')])
+  })
+
   it('ignores a malformed message', async () => {
     backend()
     const w = await layout(component)

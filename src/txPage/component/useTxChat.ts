@@ -7,7 +7,8 @@ import { getLiveSetting } from '@/api/member'
 import { incrCommentNum } from '@/api/txLive'
 import type { LiveSetting } from '@/api/member/types'
 import type { LiveInfo } from '@/api/live/types'
-import { CustomMessageTypes as T } from '@/components/liveroom/CustomMessageTypes'
+import { CustomMessageTypes as T, MaxMessageCount } from '@/components/liveroom/CustomMessageTypes'
+import { pushBounded } from '@/components/liveroom/chatLines'
 import { EVENT, TYPES, type ChatClient, type ChatEvents } from '@/platform/tim'
 import { frameWidth } from '@/utils/rpx'
 import type { TxQuery } from '../live/useTxonline'
@@ -18,6 +19,8 @@ import {
 
 /** 1 own line, 2 another member's text, 3 a join notice, 4 a purchase notice. */
 export interface ChatLine {
+  /** list key, in arrival order */
+  id: number
   type: 1 | 2 | 3 | 4
   name: string
   txt: string
@@ -72,6 +75,13 @@ export function useTxChat(kind: LayoutKind, props: LayoutProps, emit: LayoutEmit
     chatAreaHeight(kind, pageHeight?.value || getSystemInfoSync().windowHeight, frameWidth()),
   )
 
+  let lineCount = 0
+  /** A long room keeps its latest lines only; a join line that this layout does not show is not kept. */
+  function addLine(line: Omit<ChatLine, 'id'>): void {
+    if (line.type === 3 && kind === 'across' && !LiveSetting.value?.enterLiveTipFlag) return
+    pushBounded(messageList.value, { ...line, id: ++lineCount }, MaxMessageCount)
+  }
+
   function later(fn: () => void, ms: number): void {
     const t = setTimeout(() => {
       timers.delete(t)
@@ -123,7 +133,7 @@ export function useTxChat(kind: LayoutKind, props: LayoutProps, emit: LayoutEmit
       (res) => {
         sending = false
         const nick = kind === 'portrait' ? '我' : String(res?.data?.message?.nick ?? '')
-        messageList.value.push({ type: 1, name: nick, txt: text })
+        addLine({ type: 1, name: nick, txt: text })
         inputTxt.value = ''
         if (kind === 'portrait') scrollToBottom()
         incrCommentNum(props.query.id ?? '').catch(() => {})
@@ -157,7 +167,7 @@ export function useTxChat(kind: LayoutKind, props: LayoutProps, emit: LayoutEmit
       case T.LivePurchaseMessage: {
         commodityData.value = data
         const txt = purchaseText(data)
-        if (txt !== null) messageList.value.push({ type: 4, name: String(data.username ?? ''), txt })
+        if (txt !== null) addLine({ type: 4, name: String(data.username ?? ''), txt })
         return
       }
       default:
@@ -168,8 +178,8 @@ export function useTxChat(kind: LayoutKind, props: LayoutProps, emit: LayoutEmit
   function onReceive(event: ChatEvents[typeof EVENT.MESSAGE_RECEIVED]): void {
     if (kind === 'across') scrollToBottom()
     const message = readDelivery(event?.data)
-    if (message?.kind === 'text') messageList.value.push({ type: 2, name: message.nick, txt: message.text })
-    else if (message?.kind === 'tip') messageList.value.push({ type: 3, name: message.nick, txt: '加入啦直播间' })
+    if (message?.kind === 'text') addLine({ type: 2, name: message.nick, txt: message.text })
+    else if (message?.kind === 'tip') addLine({ type: 3, name: message.nick, txt: '加入啦直播间' })
     else if (message?.kind === 'custom') onCustom(message.type, message.content)
     else if (message?.kind === 'medicalRecord' && kind === 'portrait') void showModal({ content: '开始答题', showCancel: false })
     if (kind === 'portrait') scrollToBottom()
