@@ -87,6 +87,19 @@ describe('share poster', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(w.emitted('input')).toEqual([[false]])
   })
+
+  it('stops drawing when the room is left, and takes its indicator with it', async () => {
+    setStorageSync('user', { nickname: '小李' })
+    const net = fakeBackend({ [BG]: picture, '/media/cover.png': picture })
+    const w = mount(LivePoster, { props: { value: true }, attachTo: document.body })
+    const done = (w.vm as unknown as { createCode(r: unknown): Promise<void> }).createCode(room)
+    expect($('.rt-loading__text')).not.toBeNull()
+    w.unmount()
+    expect($('.rt-loading__text')).toBeNull()
+    await vi.advanceTimersByTimeAsync(1000)
+    await done
+    expect(net.calls).toHaveLength(0)
+  })
 })
 
 describe('follow poster', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  chatInputDisabled, chatPlaceholder, clockText, commentLine, likeText, lineTarget, purchaseLine, pushBounded,
+  chatInputDisbale, chatPlaceholder, clockText, commentLine, likeText, lineTarget, purchaseLine, pushBounded,
 } from './chatLines'
 
 describe('chat lines', () => {
@@ -63,11 +63,11 @@ describe('chat input', () => {
     [{}, false, ' ', true],
   ])('%o, chat allowed %s', (room, allowed, placeholder, disabled) => {
     expect(chatPlaceholder(room, allowed)).toBe(placeholder)
-    expect(chatInputDisabled(room, allowed, false)).toBe(disabled)
+    expect(chatInputDisbale(room, allowed, false)).toBe(disabled)
   })
 
   it('is locked while a send is under way', () => {
-    expect(chatInputDisabled({}, true, true)).toBe(true)
+    expect(chatInputDisbale({}, true, true)).toBe(true)
   })
 })
 

@@ -105,7 +105,7 @@ export function chatPlaceholder(room: MuteState, chatAllowed: boolean): string {
   return chatAllowed ? '和主播说点什么' : ' '
 }
 
-export function chatInputDisabled(room: MuteState, chatAllowed: boolean, sending: boolean): boolean {
+export function chatInputDisbale(room: MuteState, chatAllowed: boolean, sending: boolean): boolean {
   return !chatAllowed || sending || !!room.groupMuted || !!room.selfMuted
 }
 

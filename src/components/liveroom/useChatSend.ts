@@ -3,7 +3,7 @@ import { useStore } from '@/store'
 import { getCommentNum } from '@/api/live'
 import { settle } from '@/utils/request'
 import type { ChatEngine } from './chatEngine'
-import { CommentType, chatInputDisabled, chatPlaceholder } from './chatLines'
+import { CommentType, chatInputDisbale, chatPlaceholder } from './chatLines'
 
 export interface ChatSendOptions {
   engine: ChatEngine
@@ -21,7 +21,7 @@ export function useChatSend(options: ChatSendOptions) {
   const sending = ref(false)
   const room = computed(() => store.onlineInfo)
   const placeholder = computed(() => chatPlaceholder(room.value, options.chatAllowed()))
-  const disabled = computed(() => chatInputDisabled(room.value, options.chatAllowed(), sending.value))
+  const disabled = computed(() => chatInputDisbale(room.value, options.chatAllowed(), sending.value))
 
   async function handleConfirm(): Promise<void> {
     const content = text.value.trim()

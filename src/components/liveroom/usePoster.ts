@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { hideLoading } from '@/runtime'
 
 type PosterEmit = {
@@ -14,10 +14,12 @@ export function usePoster(emit: PosterEmit) {
   const showPoster = ref(false)
   const posterUrl = ref('')
   let run = 0
+  let drawing = false
 
   async function drawPoster(draw: (current: () => boolean) => Promise<string | null>): Promise<void> {
     const mine = ++run
     const current = () => mine === run
+    drawing = true
     try {
       const path = await draw(current)
       if (path === null || !current()) return
@@ -26,8 +28,17 @@ export function usePoster(emit: PosterEmit) {
     } catch (err) {
       console.log('海报绘制失败', err)
       hideLoading()
+    } finally {
+      if (current()) drawing = false
     }
   }
+
+  // a room left while its poster is drawn: the drawing stops at its next step, and its indicator goes now
+  onScopeDispose(() => {
+    run++
+    if (drawing) hideLoading()
+    drawing = false
+  })
 
   function close(): void {
     showPoster.value = false

@@ -121,6 +121,25 @@ describe('entering the live room', () => {
     expect(wrapper.find('.liveroom').exists()).toBe(false)
   })
 
+  test('a view check that does not arrive says so, and a pull-down asks again', async () => {
+    fakeEngine()
+    const net = backend(room(), { [CHECK]: FakeNetworkError })
+    const { wrapper, pullDown } = await open()
+    expect(toastText()).toBe('直播间加载失败')
+    expect(net.to(INFO)).toHaveLength(0)
+    vi.mocked(stopPullDownRefresh).mockClear()
+    await pullDown()
+    await flushPromises()
+    expect(toastText()).toBe('刷新失败')
+    expect(stopPullDownRefresh).toHaveBeenCalled()
+    net.set(CHECK, { code: 200, result: 'SUCCESS' })
+    await pullDown()
+    await flushPromises()
+    await flushPromises()
+    expect(net.to(INFO)).toHaveLength(1)
+    expect(wrapper.find('.liveroom').exists()).toBe(true)
+  })
+
   test('a failed join leaves the room playing without messages', async () => {
     const engine = fakeEngine({ joinFails: true })
     backend()

@@ -92,9 +92,21 @@ export function useOnline(refs: OnlineRefs) {
     offFollow?.()
   })
 
+  /** The view check's answer, or null when the page has gone or no answer arrived (after the toast). */
+  async function checkView(failure: string) {
+    try {
+      const res = await getLiveViewCheck(viewQuery())
+      return unloaded ? null : res
+    } catch {
+      if (!unloaded) showToast({ title: failure, icon: 'error' })
+      return null
+    }
+  }
+
   async function viewCheck() {
-    const res = await getLiveViewCheck(viewQuery())
-    if (unloaded) return
+    // a check that never arrived leaves the page as it is; a pull-down asks again
+    const res = await checkView('直播间加载失败')
+    if (!res) return
     if (res.result === 'SUCCESS') enter()
     else tipMessage.value = refusal(res)
   }
@@ -220,9 +232,9 @@ export function useOnline(refs: OnlineRefs) {
   }
 
   async function refresh() {
-    const res = await getLiveViewCheck(viewQuery())
-    if (unloaded) return
-    stopPullDownRefresh()
+    const res = await checkView('刷新失败')
+    if (!unloaded) stopPullDownRefresh()
+    if (!res) return
     if (res.result !== 'SUCCESS') {
       tipMessage.value = refusal(res)
       return
