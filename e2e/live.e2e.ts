@@ -102,6 +102,10 @@ describe('live room on the interaction engine', () => {
     await expect.poll(() => page.locator('.live-player__status-text').textContent(), poll).toBe('直播尚未开始~')
     // a room that has not started opens on its introduction
     await expect.poll(() => page.locator('.room-tabs__tab--active').textContent(), poll).toContain('介绍')
+    // the chat controls keep their place under the introduction, unseen
+    expect(await page.locator('.chat-controls .chat-input__field').isVisible()).toBe(false)
+    await page.locator('.room-tabs__tab', { hasText: '互动' }).click()
+    await expect.poll(() => page.locator('.chat-controls .chat-input__field').isVisible(), poll).toBe(true)
     await joined(page, token)
     expect(await calls(token, RECORD)).toHaveLength(0)
 
