@@ -78,6 +78,18 @@ describe('view check', () => {
     expect(topPath()).toBeUndefined()
   })
 
+  it('the store-mismatch pop-up shows the time it is drawn at, not when the page opened', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 0, 0, 0))
+    let answer!: (v: unknown) => void
+    backend(course(), { [CHECK]: () => new Promise((r) => (answer = r)) })
+    await mountPage(Live, { url: URL })
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 0, 1, 5))
+    answer({ code: 200, message: 'FAIL_INCORRECT_MERCHANT', result: { nickname: '小李' } })
+    await flushPromises()
+    expect(document.querySelector('.merchant-popup')?.textContent).toContain('北京时间：2026-01-01 08:01:05')
+  })
+
   it('a refused view check leaves only the complaint button', async () => {
     vi.useFakeTimers()
     backend(course(), { [CHECK]: { code: 500, msg: '系统繁忙' } })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import { domainUrls } from '@/config/http'
+import { navigateTo } from '@/runtime'
 import { topPath, usePageTable } from '../courseTesting'
 import Quiz from './question-answer.vue'
 
@@ -118,6 +119,17 @@ describe('quiz page', () => {
     backend({ studyStatus: 1 })
     await mountPage(Quiz, { url: URL })
     expect(topPath()).toBe('/pages/live/live?id=12&businessCode=AB3')
+  })
+
+  it('a record that arrives after the member left pulls nobody back to the course', async () => {
+    let answer!: (v: unknown) => void
+    backend({}, { [INFO]: () => new Promise((r) => (answer = r)) })
+    await navigateTo({ url: '/pages/goods/shop-cart/shop-cart' })
+    const page = await mountPage(Quiz, { url: URL })
+    await page.unload()
+    answer({ code: 200, result: record({ studyStatus: 1 }) })
+    await flushPromises()
+    expect(topPath()).toBe('/pages/goods/shop-cart/shop-cart')
   })
 
   it('a cheated viewing can only be watched again', async () => {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
+import { navigateTo } from '@/runtime'
 import { topPath, usePageTable } from '../courseTesting'
 import Tips from './tips.vue'
 
@@ -34,5 +36,16 @@ describe('tips page', () => {
     const page = await mountPage(Tips, { url: URL })
     expect(page.wrapper.find('.van-empty__description').text()).toBe(message)
     expect(topPath()).toBeUndefined()
+  })
+
+  it('an answer that arrives after the member went back replaces no other page', async () => {
+    let answer!: (v: unknown) => void
+    fakeBackend({ [CHECK]: () => new Promise((r) => (answer = r)) })
+    await navigateTo({ url: '/pages/goods/shop-cart/shop-cart' })
+    const page = await mountPage(Tips, { url: URL })
+    await page.unload()
+    answer({ code: 200, result: 'SUCCESS' })
+    await flushPromises()
+    expect(topPath()).toBe('/pages/goods/shop-cart/shop-cart')
   })
 })
