@@ -7,7 +7,6 @@ import { getCourseInfo, getViewCheck, updatePlayRecord } from '@/api/course'
 import type { CourseInfo, CourseQuery, MismatchedMember, PlayRecord } from '@/api/course/types'
 import { showModalUser } from '@/utils/request'
 import { useStore } from '@/store'
-import { domainUrls } from '@/config/http'
 import { courseQuery, parseCourseLink } from '@/utils/link'
 import { goodsSpan, type ShowWindow } from '@/components/GoodList/showWindow'
 import { createVideoContext, type VideoTimeUpdate } from '@/platform/video/videoContext'
@@ -40,7 +39,6 @@ export function useCourse() {
   const userInfo = ref<MismatchedMember>({})
   const isShowFeedBack = ref(false)
   const isAnswer = ref(false)
-  const showProgress = domainUrls.env === 'deveploment'
 
   const cheat = useAntiCheat()
   const onFullScreenChange = useResumeAfterFullScreen(video)
@@ -148,7 +146,7 @@ export function useCourse() {
 
   return {
     params, urlParams, courseInfo, recordArrived, isCourseNoBegin, isCourseEnded, initialTime, historyTime, isShowGoods,
-    updatePlayParams, showPopup, userInfo, isShowFeedBack, isAnswer, showProgress, cheat,
+    updatePlayParams, showPopup, userInfo, isShowFeedBack, isAnswer, cheat,
     onTimeUpdate, onPlay, endCourse, onFullScreenChange,
   }
 }
