@@ -31,6 +31,11 @@ export interface ShareMixinOptions {
    * @default true
    */
   hooks?: boolean
+  /**
+   * The page's own route in plain-query form, rebuilt from the values it read from its link; the share path is this
+   * route with the store's code. Without it, the route as it was opened.
+   */
+  sharePage?: () => string | undefined
 }
 
 /**
@@ -72,7 +77,7 @@ export function shareMixin(options: ShareMixinOptions = {}) {
   function currentPage(): void {
     const pages = getCurrentPages()
     const page = host ?? pages[pages.length - 1]
-    shareCurPagePath.value = sharePath(page?.fullPath ?? '', businessCode.value)
+    shareCurPagePath.value = sharePath(options.sharePage?.() ?? page?.fullPath ?? '', businessCode.value)
   }
 
   function applyStore(store: Partial<MerchantInfo> | null | undefined): void {

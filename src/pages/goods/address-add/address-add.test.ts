@@ -98,6 +98,37 @@ describe('address form', () => {
     })
   })
 
+  it('a region pick of two levels is not taken and its message shows under the field until a pick is taken', async () => {
+    const { wrapper } = await open()
+    const option = async (name: string) => {
+      ;[...document.querySelectorAll<HTMLElement>('.van-cascader__option')].find((o) => o.textContent?.includes(name))!.click()
+      await flushPromises()
+    }
+    await wrapper.find('.address-add__region').trigger('click')
+    await flushPromises()
+    await option('特区')
+    await option('只有两级')
+    expect(document.querySelector('.van-cascader')?.closest('.van-popup')?.getAttribute('style')).toContain('display: none')
+    expect((inputs(wrapper)[2].element as HTMLInputElement).value).toBe('')
+    expect(errors(wrapper)).toEqual(['请选择地址'])
+    $emit('mapSelectPoint', site)
+    await flushPromises()
+    expect(errors(wrapper)).toEqual([])
+  })
+
+  it('a double tap on "保存" saves once', async () => {
+    const { net, wrapper } = await open()
+    await fill(wrapper, 0, '王小明')
+    await fill(wrapper, 1, '13812345678')
+    $emit('mapSelectPoint', site)
+    await flushPromises()
+    const saveButton = wrapper.find<HTMLButtonElement>('.address-add__save').element
+    saveButton.click()
+    saveButton.click()
+    await flushPromises()
+    expect(net.calls.filter((c) => c.method === 'POST')).toHaveLength(1)
+  })
+
   it('an edit sends every field of the loaded record back', async () => {
     const loaded = { id: 7, linkman: '李四', linkmanPhone: '13912345678', addr: '浙江省杭州市滨江区', houseNumber: '1号', defAddr: 1, provinceId: 330000, extra: 'kept' }
     const { net, wrapper } = await open('?id=7', { [`GET ${ADDR}/7`]: { code: 200, data: loaded } })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buyingUrl, parseGoodsLink } from './goodsLink'
+import { sharePath } from '@/mixins/shareMixins'
+import { buyingUrl, goodsPagePath, parseGoodsLink } from './goodsLink'
 
 const enc = (s: string, n: number) => Array.from({ length: n }).reduce<string>((t) => encodeURIComponent(t), s)
 const shared = 'https://m.example.cn/#/pages/goods/good-details/good-details?id=101&businessCode=HV1&salesType=1&deliveryType=2&cod=1'
@@ -41,5 +42,18 @@ describe('buying routes by sales type', () => {
 
   it('encodes each value once', () => {
     expect(buyingUrl(0, '1&x=2', 'a b', 1)).toBe('/pages/goods/order-confirm/order-confirm?goodsId=1%26x%3D2&cod=a%20b&deliveryType=1')
+  })
+})
+
+describe('share path of a goods link', () => {
+  const plain = '/pages/goods/good-details/good-details?id=101&salesType=1&deliveryType=2&cod=1&businessCode=S7'
+  // a share of a `q` or `scene` link that kept them would reopen with the earlier sharer's code
+  it.each([
+    ['q', { q: enc(shared, 2) }, plain],
+    ['scene', { scene: '101,HV1,1,2,1' }, plain],
+    ['plain query with a code', { id: '101', businessCode: 'HV1', salesType: '1', deliveryType: '2', cod: '1', x: 'y' }, plain],
+    ['id needing encoding', { id: '1&cod=9' }, '/pages/goods/good-details/good-details?id=1%26cod%3D9&salesType=0&deliveryType=0&cod=&businessCode=S7'],
+  ])('from %s holds the read values and the sharer\'s code only', (_, query, path) => {
+    expect(sharePath(goodsPagePath(parseGoodsLink(query as Record<string, string>)), 'S7')).toBe(path)
   })
 })

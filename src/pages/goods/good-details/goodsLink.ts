@@ -40,6 +40,15 @@ export function parseGoodsLink(query: PageQuery): GoodsLink {
   }
 }
 
+/**
+ * The details route of a goods link in plain-query form: a share path built on it carries one store code, never
+ * a `q` or `scene` whose own code would win over the sharer's.
+ */
+export function goodsPagePath(link: GoodsLink): string {
+  const e = encodeURIComponent
+  return `/pages/goods/good-details/good-details?id=${e(link.id)}&salesType=${link.salesType}&deliveryType=${link.deliveryType}&cod=${e(link.cod)}`
+}
+
 /** The order confirmation screen of each sales type. */
 export const CONFIRM_ROUTE: Record<SalesType, string> = {
   0: '/pages/goods/order-confirm/order-confirm',

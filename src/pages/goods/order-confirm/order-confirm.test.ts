@@ -46,6 +46,8 @@ describe('cart hand-over', () => {
     ['entries that do not parse are dropped', '[{"cartId":5,"id":11,"goodsCount":2},{"cartId":6},null,7]', [{ cartId: 5, id: 11, goodsCount: 2 }]],
     ['a count below 1 counts as 1', '[{"cartId":5,"id":11,"goodsCount":0}]', [{ cartId: 5, id: 11, goodsCount: 1 }]],
     ['text that is no JSON', '[{"cartId":5', []],
+    ['a hand-over cut short keeps its whole entries', '[{"cartId":5,"id":11,"goodsCount":2},{"cartId":6,"id":12,"goodsCount":3},{"cartId":7,"id', [{ cartId: 5, id: 11, goodsCount: 2 }, { cartId: 6, id: 12, goodsCount: 3 }]],
+    ['a damaged entry among whole ones', '[{"cartId":5,"id":11,"goodsCount":2},{"cartId":6,id:12},{"cartId":7,"id":13,"goodsCount":1}]', [{ cartId: 5, id: 11, goodsCount: 2 }, { cartId: 7, id: 13, goodsCount: 1 }]],
     ['a record instead of a list', '{"id":11}', []],
   ])('%s', (_, text, entries) => {
     expect(parseShopCarts(text)).toEqual(entries)

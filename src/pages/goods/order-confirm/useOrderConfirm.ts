@@ -24,16 +24,26 @@ export interface CartEntry {
 
 const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
-/** The cart's hand-over: the entries that parse are kept, a text that is no JSON list gives none. */
-export function parseShopCarts(text: string): CartEntry[] {
-  let list: unknown
+/** The entries of a hand-over; of a text that does not parse (cut short on its way), each whole entry that does. */
+function handedOver(text: string): unknown[] {
   try {
-    list = JSON.parse(text)
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) ? list : []
   } catch {
-    return []
+    // the entries are flat records: each brace pair is one
+    return [...text.matchAll(/\{[^{}]*\}/g)].flatMap((m) => {
+      try {
+        return [JSON.parse(m[0]) as unknown]
+      } catch {
+        return []
+      }
+    })
   }
-  if (!Array.isArray(list)) return []
-  return list.flatMap((entry): CartEntry[] => {
+}
+
+/** The cart's hand-over: the entries that parse are kept, else none; a record that is no list gives none. */
+export function parseShopCarts(text: string): CartEntry[] {
+  return handedOver(text).flatMap((entry): CartEntry[] => {
     if (!entry || typeof entry !== 'object') return []
     const { cartId, id, goodsCount } = entry as Record<string, unknown>
     if (!isId(id)) return []
