@@ -59,6 +59,14 @@ describe('the hand-over page', () => {
     expect(top()).toBe('/pages/login/login')
   })
 
+  it('keeps the return route for the login page as the request layer would: without a link token, encoded values intact', async () => {
+    fakeBackend({ '/auth/token/check': tokenCheck([]) })
+    const room = '/txPage/live/Txonline?id=3&accessToken=tk-old&back=https%3A%2F%2Fa.cn%2F%3Fx%3D1'
+    await mountPage(LoadingPage, { url: handOver('tk-forged', room) })
+    expect(cache.getItem('fullPath')).toBe('/txPage/live/Txonline?id=3&back=https%3A%2F%2Fa.cn%2F%3Fx%3D1')
+    expect(top()).toBe('/pages/login/login')
+  })
+
   it('drops the token again when the member record cannot be had', async () => {
     fakeBackend({ '/auth/token/check': tokenCheck(['tk-link']), '/kolvex/customer/member/info': FakeNetworkError })
     await mountPage(LoadingPage, { url: handOver('tk-link') })

@@ -11,8 +11,11 @@ export default defineComponent({
     done: { type: Function as PropType<(reply: LoginReply) => void>, required: true },
   },
   setup(props) {
-    const button = (text: string, send: () => Promise<LoginReply>) =>
-      h('button', { type: 'button', class: 'login-page__btn login-page__btn--mock', onClick: () => void send().then(props.done) }, text)
-    return () => [button('模拟登录', wechatLoginMock), button('模拟登录2', wechatLoginMock1)]
+    // no consent test: these stand in for a login while developing
+    const handleLogin = () => void wechatLoginMock().then(props.done)
+    const handleLoginTwo = () => void wechatLoginMock1().then(props.done)
+    const button = (text: string, onClick: () => void) =>
+      h('button', { type: 'button', class: 'login-page__btn login-page__btn--mock', onClick }, text)
+    return () => [button('模拟登录', handleLogin), button('模拟登录2', handleLoginTwo)]
   },
 })

@@ -39,6 +39,33 @@ describe('the SMS code', () => {
     expect(codeButton().text()).toBe('重新获取')
   })
 
+  it('is asked for once however often the button is tapped before the answer', async () => {
+    let answer!: (body: unknown) => void
+    const backend = fakeBackend({ '/auth/sendAuthCode': () => new Promise((r) => (answer = r)) })
+    const { codeButton } = await openCodeForm()
+    await codeButton().trigger('click')
+    await codeButton().trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(backend.to('/auth/sendAuthCode')).toHaveLength(1)
+    answer({ code: 200, msg: '发送成功' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(codeButton().text()).toBe('60秒重新获取')
+  })
+
+  it('ends its count-down with the code form', async () => {
+    const backend = fakeBackend({ '/auth/sendAuthCode': { code: 200, msg: '发送成功' } })
+    const { wrapper, codeButton } = await openCodeForm()
+    await codeButton().trigger('click')
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(codeButton().text()).toBe('55秒重新获取')
+    await wrapper.find('.phone-code__link').trigger('click') // to the password form
+    await wrapper.find('.phone-code__link').trigger('click') // and back
+    expect(codeButton().text()).toBe('获取验证码')
+    await codeButton().trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(backend.to('/auth/sendAuthCode')).toHaveLength(2)
+  })
+
   it('does not start the count-down when the back end refuses', async () => {
     fakeBackend({ '/auth/sendAuthCode': { code: 500, msg: '手机号格式不正确' } })
     const { codeButton } = await openCodeForm()

@@ -24,8 +24,14 @@ export function useCodeCountDown(seconds = 60) {
     }, 1000)
   }
 
-  // The count-down belongs to the code form and ends with it.
+  /** Back to the state before the first run, as a code form that opens afresh. */
+  function reset(): void {
+    stop()
+    left.value = 0
+    started.value = false
+  }
+
   onBeforeUnmount(stop)
 
-  return { codeText, running, start }
+  return { codeText, running, start, reset }
 }
