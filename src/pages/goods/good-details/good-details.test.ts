@@ -47,6 +47,15 @@ describe('goods details page', () => {
     expect(wrapper.find('.good-details__share').exists()).toBe(true)
   })
 
+  it('widens pictures without turning an attribute\'s text into markup', async () => {
+    fakeBackend({ [NOLOGIN]: ok(goods({ content: '<p title="<img onmouseover=alert(1)>">说明</p><img src="y.png">' })) })
+    const { wrapper } = await mountPage(Page, { url: '/pages/goods/good-details/good-details?id=101' })
+    const content = wrapper.find('.good-details__content').element
+    const attributes = [...content.querySelectorAll('*')].flatMap((el) => el.getAttributeNames())
+    expect(attributes.filter((name) => name.startsWith('on'))).toEqual([])
+    expect(content.querySelector('img')?.getAttribute('style')).toBe('width:100% !important;height:auto !important;')
+  })
+
   it('loads a visitor\'s goods without gate and without store lookup', async () => {
     const net = fakeBackend({ [NOLOGIN]: ok(goods({ merchantId: undefined })) })
     const { wrapper } = await mountPage(Page, { url: '/pages/goods/good-details/good-details?id=101' })

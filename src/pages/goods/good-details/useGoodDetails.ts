@@ -52,7 +52,8 @@ export function useGoodDetails(options: GoodDetailsOptions = {}) {
     const record = (res.result ?? {}) as Partial<GoodsRecord>
     goodInfo.value = { ...record, status: record.status === undefined ? 1 : Number(record.status) }
     pictures.value = String(record.picPath ?? '').split(',')
-    content.value = record.content ? widenImages(sanitizeHtml(record.content)) : ''
+    // widened first and sanitised last: a rewrite after sanitising could turn an attribute's text into markup
+    content.value = record.content ? sanitizeHtml(widenImages(record.content)) : ''
     currentNum.value = 0
     arrived.value = true
     if (member) void touristGate(record.merchantId)
