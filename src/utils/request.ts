@@ -1,6 +1,6 @@
 import {
   getCurrentPages, hideLoading, httpRequest, isWebBuild, navigateTo, redirectTo, showModal, showToast, writeUserFile,
-  currentOrigin, replaceDocument, uploadFile, downloadFile, type HttpFailure,
+  currentOrigin, replaceDocument, uploadFile, downloadFile, safeDecode, type HttpFailure,
 } from '@/runtime'
 import { domainUrls } from '@/config/http'
 import type { ResponseEnvelope } from '@/api/types'
@@ -50,9 +50,14 @@ export function returnPath(fullPath: string): string {
   } catch {
     path = fullPath
   }
+  return withoutToken(path)
+}
+
+/** A route without its `accessToken` key: a return route is stored and handed over, and a token never travels in it. */
+function withoutToken(path: string): string {
   const q = path.indexOf('?')
   if (q < 0) return path
-  const kept = path.slice(q + 1).split('&').filter((pair) => pair && pair.split('=')[0] !== 'accessToken')
+  const kept = path.slice(q + 1).split('&').filter((pair) => pair && safeDecode(pair.split('=')[0]) !== 'accessToken')
   return kept.length ? `${path.slice(0, q)}?${kept.join('&')}` : path.slice(0, q)
 }
 
@@ -67,7 +72,7 @@ function onUnauthorized(): void {
   cache.setItem('fullPath', returnPath(top.fullPath))
   if (isWebBuild && domainUrls.webName === 'live') {
     if (currentOrigin() === domainUrls.webUrl) void navigateTo({ url: `${LOGIN_ROUTE}?pageType=1` })
-    else replaceDocument(`${domainUrls.webUrl}/#${LOGIN_ROUTE}?pageType=0&fullPath=${encodeURIComponent(top.fullPath)}`)
+    else replaceDocument(`${domainUrls.webUrl}/#${LOGIN_ROUTE}?pageType=0&fullPath=${encodeURIComponent(withoutToken(top.fullPath))}`)
     return
   }
   void redirectTo({ url: LOGIN_ROUTE })
