@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
-import { dirname, extname, join, resolve } from 'node:path'
+import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import type { IncomingMessage, Server } from 'node:http'
@@ -166,9 +166,15 @@ export async function createMockApp(options: MockServerOptions = {}): Promise<{ 
   if (options.staticDir) {
     const root = resolve(options.staticDir)
     app.get('*', (c) => {
-      const rel = decodeURIComponent(new URL(c.req.url).pathname)
+      let rel: string
+      try {
+        rel = decodeURIComponent(new URL(c.req.url).pathname)
+      } catch {
+        return c.text('Not found', 404)
+      }
       let file = resolve(join(root, rel))
-      if (!file.startsWith(root)) return c.text('Not found', 404)
+      // inside the build folder only: a sibling folder whose name begins like it is outside
+      if (file !== root && !file.startsWith(root + sep)) return c.text('Not found', 404)
       if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
       if (!existsSync(file)) return c.text('Not found', 404)
       return new Response(readFileSync(file), { headers: { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' } })

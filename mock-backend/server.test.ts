@@ -1,0 +1,19 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { createMockApp } from './server'
+
+describe('the built app served by the mock back end', () => {
+  it('serves files of the build folder only, never of a sibling folder named like it', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'mock-static-'))
+    mkdirSync(join(base, 'dist'))
+    mkdirSync(join(base, 'dist-private'))
+    writeFileSync(join(base, 'dist', 'index.html'), 'app')
+    writeFileSync(join(base, 'dist-private', 'secret.txt'), 'secret')
+    const { app } = await createMockApp({ staticDir: join(base, 'dist') })
+    expect(await (await app.request('/pages/home/home')).text()).toBe('app')
+    expect(await (await app.request('/..%2Fdist-private%2Fsecret.txt')).text()).not.toBe('secret')
+    expect((await app.request('/%E0%A4%A')).status).toBe(404)
+  })
+})
