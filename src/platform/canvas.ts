@@ -62,12 +62,20 @@ export function createDrawingContext(canvas: HTMLCanvasElement, scale = 1): Draw
   let steps: Step[] = []
   let wanted = new Set<string>()
   let font = INITIAL_FONT
+  // the font belongs to the drawing state: a restore brings back the one of its save, for measuring too
+  const savedFonts: string[] = []
   const measurer = document.createElement('canvas').getContext('2d')
   const record = (step: Step) => steps.push(step)
 
   return {
-    save: () => record((c) => c.save()),
-    restore: () => record((c) => c.restore()),
+    save() {
+      savedFonts.push(font)
+      record((c) => c.save())
+    },
+    restore() {
+      if (savedFonts.length) font = savedFonts.pop()!
+      record((c) => c.restore())
+    },
     beginPath: () => record((c) => c.beginPath()),
     closePath: () => record((c) => c.closePath()),
     moveTo: (x, y) => record((c) => c.moveTo(x, y)),
@@ -107,6 +115,9 @@ export function createDrawingContext(canvas: HTMLCanvasElement, scale = 1): Draw
       const sources = wanted
       steps = []
       wanted = new Set()
+      // the next steps are shown from the starting font again, so they are measured in it too
+      font = INITIAL_FONT
+      savedFonts.length = 0
       // every picture loads before anything is shown, so the steps keep their order
       const pictures = new Map<string, CanvasImageSource>()
       await Promise.all(
