@@ -93,6 +93,27 @@ describe('order list tabs and filter', () => {
     expect(wrapper.findAll('.order-card')).toHaveLength(2)
   })
 
+  test('a bottom reached while a tab switch loads asks for no page beyond the first, and paging resumes after it', async () => {
+    let releaseTab!: (v: unknown) => void
+    const ten = () => Array.from({ length: 10 }, () => order())
+    const backend = fakeBackend({
+      [STAT]: stat,
+      [LIST]: (call: { query: Record<string, string> }) =>
+        call.query.queryOrderStatus === '1' && call.query.pageNum === '1' ? new Promise((r) => (releaseTab = r)) : page(ten(), 25),
+    })
+    const { wrapper, reachBottom } = await mountPage(Page, { url: '/pages/goods/order-manage/order-manage' })
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    // the emptied list brings the bottom into view before page 1 of the tab has come
+    await reachBottom()
+    releaseTab(page(ten(), 15))
+    await flushPromises()
+    await reachBottom()
+    const unpaid = backend.to(LIST).filter((c) => c.query.queryOrderStatus === '1').map((c) => c.query.pageNum)
+    expect(unpaid).toEqual(['1', '2'])
+    expect(wrapper.findAll('.order-card')).toHaveLength(20)
+  })
+
   test('pages load while pageNum × pageSize is below the total', async () => {
     const rows = Array.from({ length: 10 }, () => order())
     const { backend, reachBottom, cards } = await open(undefined, rows, { [LIST]: page(rows, 25) })

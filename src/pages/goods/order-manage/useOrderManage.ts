@@ -65,6 +65,9 @@ export function useOrderManage() {
       params.value.pageNum = 1
       dataList.value = []
       showEmpty.value = false
+      // The emptied list can bring the bottom into view at once; with the old total that would ask page 2 beside
+      // page 1, and page 1's answer, arriving later, would drop it and the page would never be asked again.
+      total.value = 0
     }
     const mine = generation
     const res = await getOrderList({ ...params.value })
