@@ -3,35 +3,12 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxToCssVar } from './build/rpx'
 import { preloadEntryPage } from './build/preloadEntryPage'
+import { contentSecurityPolicy } from './build/csp'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 8787)
 const API_FAMILIES = ['/kolvex', '/auth', '/system', '/file', '/__mock', '/images']
 
 const buildKind = process.env.BUILD_KIND === 'web' ? 'web' : 'app'
-
-// Scripts only from the app itself (the web build also names its outside script hosts).
-function contentSecurityPolicy(): Plugin {
-  const scriptHosts = buildKind === 'web' ? (process.env.VITE_WEB_SCRIPT_HOSTS ?? '').split(',').filter(Boolean) : []
-  const policy = [
-    "default-src 'self'",
-    ["script-src 'self'", ...scriptHosts].join(' '),
-    "style-src 'self' 'unsafe-inline'",
-    // the control kit's icon font ships inside its stylesheet as a data address
-    "font-src 'self' data:",
-    'img-src * data: blob:',
-    'media-src * data: blob:',
-    'connect-src *',
-    'frame-src *',
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ')
-  return {
-    name: 'hevrana-csp',
-    apply: 'build',
-    transformIndexHtml: (html) =>
-      html.replace('<!--csp-->', `<meta http-equiv="Content-Security-Policy" content="${policy}" />`),
-  }
-}
 
 // The runtime and the request layer serve every page: in the app's own build they form one chunk fetched beside the
 // entry, rather than a handful of small shared chunks that each first page waits for, one round trip after another.
@@ -51,7 +28,7 @@ function coreChunk(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), contentSecurityPolicy(), preloadEntryPage('src/pages/home/home.vue'), coreChunk()],
+  plugins: [vue(), contentSecurityPolicy(buildKind), preloadEntryPage('src/pages/home/home.vue'), coreChunk()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_ENV__: JSON.stringify(process.env.APP_ENV ?? 'production'),

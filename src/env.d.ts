@@ -17,6 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_LICENSE_URL?: string
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_WEBVIEW_HOSTS?: string
+  /** Origin of WeChat Pay's result page, the only target of the merchant result page's messages (https). */
+  readonly VITE_WXPAY_ORIGIN?: string
+  /** WeChat Pay's custom-page script on WeChat's static-file host (https). */
+  readonly VITE_WXPAY_CUSTOM_PAGE_SCRIPT?: string
 }
 interface ImportMetaEnv {
   readonly VITE_SHOP_URL_2?: string
