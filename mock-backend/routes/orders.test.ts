@@ -32,7 +32,7 @@ describe('mock order store', () => {
     await seed(token, [{ orderStatus: 1 }, { orderStatus: 2 }, { orderStatus: 2 }, { orderStatus: 10 }, { orderStatus: 6 }])
     await seed(other, [{ orderStatus: 2 }])
     const stat = await call(token, `${ORDER}/myOrderStat`)
-    expect(stat.result).toEqual({ waitPayCount: 1, waitDeliveryCount: 2, waitSignCount: 0 })
+    expect(stat.result).toEqual({ waitPayCount: 1, waitDeliveryCount: 2, waitSignCount: 1 })
     const tab = async (q: string) => (await call(token, `${ORDER}/myOrderList?pageNum=1&pageSize=10${q}`)).rows.map((o: any) => o.orderStatus)
     expect(await tab('')).toHaveLength(5)
     expect(await tab('&queryOrderStatus=')).toHaveLength(5)

@@ -12,6 +12,9 @@ export interface TraceEntry {
 /** Deppon answers by tracking number with its own entry form; every other courier by order id. */
 export const TRACE_LIST_COURIER = 'debangkuaidi'
 
+// a malformed entry of a courier's answer is passed over rather than stopping the whole trace
+const isRecord = <T extends object>(entry: T | null | undefined): entry is T => !!entry && typeof entry === 'object'
+
 /** The courier trace of one order: header fields, then the trace in the order the back end gives it. */
 export function useLogistics() {
   const orderId = ref('')
@@ -24,13 +27,13 @@ export function useLogistics() {
       const res = await getTraceList(String(record.trackingNum ?? ''))
       const list = res.result?.trace_list
       if (!Array.isArray(list) || !list.length) showEmpty.value = true
-      else trace.value = list.map((s) => ({ time: String(s.time ?? ''), description: String(s.description ?? '') }))
+      else trace.value = list.filter(isRecord).map((s) => ({ time: String(s.time ?? ''), description: String(s.description ?? '') }))
       return
     }
     const res = await getTrace(record.id ?? orderId.value)
     const data = res.result?.data
     if (!Array.isArray(data)) showEmpty.value = true
-    else trace.value = data.map((s) => ({ time: String(s.ftime ?? ''), description: String(s.context ?? '') }))
+    else trace.value = data.filter(isRecord).map((s) => ({ time: String(s.ftime ?? ''), description: String(s.context ?? '') }))
   }
 
   async function load(): Promise<void> {

@@ -15,10 +15,10 @@ async function open(routes: Record<string, unknown>, url = '/pages/goods/view-lo
 }
 
 describe('courier trace', () => {
-  test('Deppon is traced by tracking number, its entries shown in the given order', async () => {
+  test('Deppon is traced by tracking number, its entries shown in the given order, a malformed one passed over', async () => {
     const { backend, text, steps } = await open({
       [`${ORDER}/orderDetail/7`]: order({ trackingCom: 'debangkuaidi', trackingNum: 'DP 9/1' }),
-      [`${ORDER}/queryTraceList/DP%209%2F1`]: { code: 200, result: { trace_list: [{ time: 't2', description: '派送中' }, { time: 't1', description: '已揽收' }] } },
+      [`${ORDER}/queryTraceList/DP%209%2F1`]: { code: 200, result: { trace_list: [{ time: 't2', description: '派送中' }, null, { time: 't1', description: '已揽收' }] } },
     })
     expect(backend.to(`${ORDER}/queryTraceList/DP%209%2F1`)).toHaveLength(1)
     expect(steps()).toEqual(['派送中', '已揽收'])
