@@ -80,6 +80,22 @@ describe('goods details page', () => {
     expect(toast()).toBe('添加成功')
   })
 
+  it('adds to the cart once for a double tap, and again once the add has ended, a refusal included', async () => {
+    let answer!: (v: unknown) => void
+    const net = fakeBackend({ [NOLOGIN]: ok(goods()), [`${G}/addGoodsCart`]: () => new Promise((r) => (answer = r)) })
+    const { wrapper } = await mountPage(Page, { url: '/pages/goods/good-details/good-details?id=101' })
+    const add = wrapper.find<HTMLButtonElement>('.good-details__btn--cart').element
+    add.click()
+    add.click()
+    await flushPromises()
+    expect(net.to(`${G}/addGoodsCart`)).toHaveLength(1)
+    answer({ code: 500, msg: '库存不足' })
+    await flushPromises()
+    add.click()
+    await flushPromises()
+    expect(net.to(`${G}/addGoodsCart`)).toHaveLength(2)
+  })
+
   it.each([
     ['0', '立即购买', '/pages/goods/order-confirm/order-confirm?goodsId=101&cod=&deliveryType=0'],
     ['1', '立即购买', '/pages/live-order-confirm/live-order-confirm?goodsId=101&cod=&deliveryType=0'],

@@ -81,8 +81,15 @@ export function useGoodDetails(options: GoodDetailsOptions = {}) {
     if (url) void navigateTo({ url })
   }
 
-  function addCart(): void {
-    void addGoodsCart({ goodsId: goodInfo.value.id ?? id.value, goodsCount: 1 }).then(() => showToast({ title: '添加成功', icon: 'none' }))
+  /** An add to the cart is under way: a second tap adds nothing until it has ended, whatever its outcome. */
+  const addingCart = ref(false)
+
+  async function addCart(): Promise<void> {
+    if (addingCart.value) return
+    addingCart.value = true
+    const res = await settle(() => addGoodsCart({ goodsId: goodInfo.value.id ?? id.value, goodsCount: 1 }))
+    addingCart.value = false
+    if (res.ok) showToast({ title: '添加成功', icon: 'none' })
   }
 
   function openCart(): void {
@@ -94,7 +101,7 @@ export function useGoodDetails(options: GoodDetailsOptions = {}) {
   }
 
   return {
-    id, cod, salesType, deliveryType, goodInfo, pictures, content, currentNum, disableGoodsDlg, arrived, onSale, canBuy,
+    id, cod, salesType, deliveryType, goodInfo, pictures, content, currentNum, disableGoodsDlg, arrived, onSale, canBuy, addingCart,
     take, load, goPanicBuying, addCart, openCart, openOrders,
   }
 }
