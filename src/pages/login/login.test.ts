@@ -215,6 +215,17 @@ describe('a token that is still stored', () => {
     expect(cache.getItem('wechat_login_tag')).toBe(false)
     expect(top()).toBeUndefined()
   })
+
+  it.each([
+    ['no data', { code: 200 }],
+    ['data as text', { code: 200, data: 'false' }],
+  ])('is kept when the answer has %s, and the page stays', async (_, answer) => {
+    cache.setItem('accessToken', 'tk-old')
+    backendWith({ '/auth/token/check': answer })
+    await open()
+    expect(cache.getItem('accessToken')).toBe('tk-old')
+    expect(top()).toBeUndefined()
+  })
 })
 
 describe('on load', () => {

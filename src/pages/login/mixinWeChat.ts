@@ -111,8 +111,9 @@ export function mixinWeChat(host: LoginHost) {
       toPagePath(token)
       return
     }
+    // Only a plain "no" drops the token: an answer that says neither leaves it for the next check.
     // A login made while the check was under way keeps its new token.
-    if (cache.getItem(Keys.accessToken) !== token) return
+    if (answer.value.data !== false || cache.getItem(Keys.accessToken) !== token) return
     cache.removeItem(Keys.accessToken)
     cache.removeItem(Keys.user)
     cache.setItem('wechat_login_tag', false)
