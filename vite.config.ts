@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxToCssVar } from './build/rpx'
+import { localFontSources } from './build/localFonts'
 import { preloadEntryPage } from './build/preloadEntryPage'
 import { contentSecurityPolicy } from './build/csp'
 
@@ -39,7 +40,7 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  css: { postcss: { plugins: [rpxToCssVar()] } },
+  css: { postcss: { plugins: [rpxToCssVar(), localFontSources()] } },
   server: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(API_FAMILIES.map((p) => [p, { target: `http://127.0.0.1:${MOCK_PORT}`, ws: p === '/__mock' }])),
