@@ -142,7 +142,7 @@ describe('order cards', () => {
     const { cards } = await open(undefined, [
       order({ orderStatus: 1, payType: 4, couponPrice: undefined, payMoney: undefined }),
       order({ orderStatus: 4, payType: 8, salesType: 2, pointPrice: 300, details: [{ title: '保温杯', specifications: '', price: '69', goodsCount: 1 }] }),
-      order({ orderStatus: 7 }),
+      order({ orderStatus: 7, couponPrice: '' }),
     ])
     const [cod, coins, odd] = cards().map((c) => c.text())
     expect(cod).toContain('待支付')
@@ -154,6 +154,7 @@ describe('order cards', () => {
     expect(coins).not.toContain('已优惠')
     expect(coins).toContain('实付金币 300')
     expect(odd.startsWith('维C')).toBe(true)
+    expect(odd).toContain('已优惠￥0 实付款')
   })
 
   test.each([
