@@ -1,5 +1,5 @@
 // What every way of logging in shares: the return route, the device text, storing a login, the relaunch.
-import { parseUrl, reLaunch, showToast } from '@/runtime'
+import { parseUrl, reLaunch, routeRecord, showToast } from '@/runtime'
 import { LOGIN_ROUTE } from '@/utils/request'
 import cache, { Keys } from '@/utils/cache'
 import type { LoginReply, MemberRecord } from '@/api/types'
@@ -66,6 +66,8 @@ function loginFailed(): null {
 
 /** Relaunches a route; one that no page answers (a damaged stored route) lands on the home tab instead. */
 export function relaunchTo(route: string): Promise<void> {
+  // a route from a link or from storage is checked first: the runtime reports a refused navigation as a fault
+  if (!routeRecord(parseUrl(route).route)) return reLaunch({ url: HOME_ROUTE })
   return reLaunch({ url: route }).catch(() => reLaunch({ url: HOME_ROUTE }))
 }
 

@@ -21,20 +21,23 @@ describe('the agreement page', () => {
   })
 
   it.each([
-    ['another type', { noticeTypeId: 1, noticeTitle: 't', noticeContent: '<p>a</p>' }],
-    ['no data', undefined],
-  ])('stays empty, with an empty title, for %s', async (_, data) => {
-    fakeBackend(notice(data))
+    ['another type', notice({ noticeTypeId: 1, noticeTitle: 't', noticeContent: '<p>a</p>' })],
+    ['no data', notice(undefined)],
+    ['a refusal', { '/system/notice/info/2': { code: 500, msg: '通知不存在' } }],
+  ])('shows only the empty picture, with an empty title, for %s', async (_, answers) => {
+    fakeBackend(answers)
     const { wrapper, page } = await mountPage(Agreement, { url: '/pages/agreement?id=2' })
     expect(page.title.value).toBe('')
-    expect(wrapper.find('.agreement').text()).toBe('')
+    expect(wrapper.find('.agreement').exists()).toBe(false)
+    expect(wrapper.find('.agreement__none').exists()).toBe(true)
+    expect(wrapper.find('.agreement__none').text()).toBe('')
   })
 
   it('keeps the title and an empty body for a notice without text', async () => {
     fakeBackend(notice({ noticeTypeId: 3, noticeTitle: '隐私政策' }))
     const { wrapper, page } = await mountPage(Agreement, { url: '/pages/agreement?id=2' })
     expect(page.title.value).toBe('隐私政策')
-    expect(wrapper.find('.agreement').text()).toBe('')
+    expect(wrapper.find('.agreement__none').exists()).toBe(true)
   })
 
   it('writes one error line for a transport failure and shows no message', async () => {
@@ -43,15 +46,16 @@ describe('the agreement page', () => {
     const { wrapper, page } = await mountPage(Agreement, { url: '/pages/agreement?id=2' })
     expect(logged.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(/^获取系统协议失败:./)])
     expect(page.title.value).toBe('')
-    expect(wrapper.find('.agreement').text()).toBe('')
+    expect(wrapper.find('.agreement__none').text()).toBe('')
     expect(document.querySelector('.rt-toast__text')).toBeNull()
     logged.mockRestore()
   })
 
-  it.each(['/pages/agreement', '/pages/agreement?id='])('asks nothing at %s', async (url) => {
+  it.each(['/pages/agreement', '/pages/agreement?id='])('asks nothing at %s and shows the empty picture', async (url) => {
     const backend = fakeBackend()
-    await mountPage(Agreement, { url })
+    const { wrapper } = await mountPage(Agreement, { url })
     expect(backend.calls).toHaveLength(0)
+    expect(wrapper.find('.agreement__none').exists()).toBe(true)
   })
 
   it('changes nothing when the answer comes after the member left', async () => {

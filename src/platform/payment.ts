@@ -23,7 +23,7 @@ export function sandboxPay(provider: string, orderInfo: unknown): Promise<Sandbo
     el.className = 'pay-sandbox'
     el.setAttribute('role', 'dialog')
     el.setAttribute('aria-label', '模拟支付')
-    el.style.cssText = 'position:fixed;inset:0;z-index:4000;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.5)'
+    el.style.cssText = 'position:fixed;inset:0;z-index:20000;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.5)'
     const sheet = document.createElement('div')
     sheet.style.cssText = 'width:min(100vw,540px);background:#fff;border-radius:12px 12px 0 0;padding:16px 16px 24px;font-size:15px'
     const title = document.createElement('div')

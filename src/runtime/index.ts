@@ -6,7 +6,7 @@ export {
   type PageContext, type PageMeta,
 } from './page'
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, topPage,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, topPage, routeRecord,
   type NavigateOptions, type NavigateError, type RouteRecord,
 } from './router'
 export {

@@ -81,8 +81,11 @@ describe('the hand-over page', () => {
     ['a route with an encoded address in its query', '/pages/webview/service?url=https%3A%2F%2Fa.cn%2F%3Fx%3D1', '/pages/webview/service?url=https%3A%2F%2Fa.cn%2F%3Fx%3D1'],
   ])('goes to %s', async (_, redirect, expected) => {
     fakeBackend({ '/auth/token/check': tokenCheck(['tk-link']), '/kolvex/customer/member/info': { code: 200, data: { nickname: '阿林' } } })
+    const errors = vi.spyOn(console, 'error')
     await mountPage(LoadingPage, { url: handOver('tk-link', redirect) })
     expect(top()).toBe(expected)
+    // a link's route is checked before the navigation, so no refused navigation is reported
+    expect(errors).not.toHaveBeenCalled()
   })
 })
 

@@ -321,8 +321,13 @@ describe('reward popup', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/coupon-list/coupon-list'])
   })
 
-  test('is absent without a couponPrice', async () => {
-    await open('/pages/goods/order-manage/order-manage?couponPrice=')
+  test.each([
+    ['without a couponPrice', ''],
+    ['for a couponPrice that is no amount', 'abc'],
+    ['for a couponPrice holding markup', encodeURIComponent('<b>9</b>')],
+    ['for a malformed couponPrice', '%E4%B8'],
+  ])('is absent %s', async (_, couponPrice) => {
+    await open(`/pages/goods/order-manage/order-manage?couponPrice=${couponPrice}`)
     expect(document.body.textContent).not.toContain('温馨提示')
   })
 })

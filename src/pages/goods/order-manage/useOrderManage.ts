@@ -118,7 +118,8 @@ export function useOrderManage() {
       params.value.queryOrderStatus = index
     }
     const couponPrice = safeDecode(query.couponPrice ?? '')
-    if (couponPrice) {
+    // only an amount is a reward: a damaged link opens no popup announcing its text as money
+    if (/^\d+(\.\d+)?$/.test(couponPrice)) {
       rewardAmount.value = couponPrice
       showReward.value = true
     }
