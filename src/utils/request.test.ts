@@ -123,6 +123,25 @@ describe('401', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/my/my', '/pages/login/login'])
   })
 
+  it('leaves a login made since the call in place: the refusal was for the old token', async () => {
+    let answer!: (body: unknown) => void
+    fakeBackend({ '/x': () => new Promise((r) => (answer = r)) })
+    cache.setItem('accessToken', 'old')
+    await reLaunch({ url: '/pages/live/live?id=1' })
+    const seen = track(request({ url: '/x' }))
+    await flushPromises()
+    cache.setItem('accessToken', 'new')
+    cache.setItem('user', { nickname: 'b' })
+    answer({ code: 401 })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(cache.getItem('accessToken')).toBe('new')
+    expect(cache.getItem('user')).toEqual({ nickname: 'b' })
+    expect(cache.getItem('fullPath')).toBe('')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/live/live'])
+    expect(toastText()).toBeUndefined()
+    expect(seen.settled).toBe(false)
+  })
+
   it('works from a tab page', async () => {
     fakeBackend({ '/x': { code: 401 } })
     await switchTab({ url: '/pages/my/my' })

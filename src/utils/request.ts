@@ -61,7 +61,10 @@ function withoutToken(path: string): string {
   return kept.length ? `${path.slice(0, q)}?${kept.join('&')}` : path.slice(0, q)
 }
 
-function onUnauthorized(): void {
+/** `sent`: the token the refused call carried. */
+function onUnauthorized(sent: string): void {
+  // A call made before a new login answers for the old token: the login made since stays.
+  if (String(cache.getItem(Keys.accessToken) || '') !== sent) return
   cache.removeItem(Keys.accessToken)
   cache.removeItem(Keys.user)
   cache.setItem('wechat_login_tag', false)
@@ -89,7 +92,7 @@ function showFailure(body: ResponseEnvelope | null): void {
  * It rejects only when no answer arrives.
  */
 export function request<T extends ResponseEnvelope = ResponseEnvelope>(options: RequestOptions): Promise<T> {
-  const token = cache.getItem(Keys.accessToken)
+  const token = String(cache.getItem(Keys.accessToken) || '')
   let ended!: (ok: boolean) => void
   tracker?.push(new Promise<boolean>((r) => (ended = r)))
   ended ??= () => {}
@@ -112,7 +115,7 @@ export function request<T extends ResponseEnvelope = ResponseEnvelope>(options: 
           return
         }
         ended(false)
-        if (code === 401) onUnauthorized()
+        if (code === 401) onUnauthorized(token)
         else showFailure(body)
       },
       (err: HttpFailure) => {
