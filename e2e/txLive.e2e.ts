@@ -47,6 +47,9 @@ describe('Tencent room host in the app', () => {
     // the shop site's page is the web layout itself, never another host
     await expect.poll(() => room.locator('.tx-h5-player').count(), poll).toBe(1)
     expect(await room.locator('iframe').count()).toBe(0)
+    // one bar, the host's: the room page in the frame has no bar or back arrow of its own
+    expect(await page.locator('.rt-navbar').count()).toBe(1)
+    expect(await room.locator('.rt-navbar').count()).toBe(0)
     await expect.poll(() => room.locator('.tx-chat-list__line--tip').textContent().catch(() => ''), poll).toBe('欢迎来到直播间！请文明发言，理性消费。')
 
     // host and room page both log in and join; the member counts once

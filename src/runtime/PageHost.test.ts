@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import AppShell from './AppShell.vue'
+import { installPageTable, navigateTo, reLaunch, resetRouter } from './router'
+import type { PageMeta } from './page'
+
+const framed = vi.hoisted(() => ({ value: false }))
+vi.mock('./window', async (original) => ({ ...(await original<typeof import('./window')>()), isEmbedded: () => framed.value }))
+
+const meta = (title: string): PageMeta => ({ title, pullDown: false, customBar: false, isTab: false })
+const screen = defineComponent({ render: () => h('p') })
+installPageTable(
+  [
+    { path: '/pages/room/room', meta: meta('直播'), component: async () => ({ default: screen }) },
+    { path: '/pages/goods/goods', meta: meta('商品详情'), component: async () => ({ default: screen }) },
+  ],
+  '/pages/home/home',
+)
+
+async function open(...urls: string[]): Promise<string[]> {
+  const wrapper = mount(AppShell, { props: { tabBar: { color: '', selectedColor: '', backgroundColor: '', list: [] } } })
+  await reLaunch({ url: urls[0] })
+  for (const url of urls.slice(1)) await navigateTo({ url })
+  await flushPromises()
+  const bars = wrapper.findAll('.rt-page').map((p) => (p.find('.rt-navbar').exists() ? `${p.attributes('data-route')} bar` : `${p.attributes('data-route')} none`))
+  wrapper.unmount()
+  return bars
+}
+
+afterEach(() => {
+  resetRouter()
+  framed.value = false
+})
+
+describe('page bar', () => {
+  it.each([
+    { inFrame: false, urls: ['/pages/room/room'], bars: ['/pages/room/room bar'] },
+    // inside another page's frame the framing page draws the bar; pages opened on top keep theirs to come back
+    { inFrame: true, urls: ['/pages/room/room'], bars: ['/pages/room/room none'] },
+    { inFrame: true, urls: ['/pages/room/room', '/pages/goods/goods'], bars: ['/pages/room/room none', '/pages/goods/goods bar'] },
+  ])('in a frame $inFrame, opening $urls', async ({ inFrame, urls, bars }) => {
+    framed.value = inFrame
+    expect(await open(...urls)).toEqual(bars)
+  })
+})
