@@ -29,12 +29,11 @@ describe('member code dialog', () => {
     }
   })
 
-  it('both buttons close it with input false', async () => {
+  it.each(['cancel', 'confirm'])('the %s button closes it with input false', async (button) => {
     setStorageSync('user', { memberCode: 'M1' })
     const wrapper = mount(MemberCode, { props: { value: true }, attachTo: document.body })
-    await wrapper.find('.my-popup__btn--cancel').trigger('click')
-    await wrapper.find('.my-popup__btn--confirm').trigger('click')
-    expect(wrapper.emitted('input')).toEqual([[false], [false]])
+    await wrapper.find(`.my-popup__btn--${button}`).trigger('click')
+    expect(wrapper.emitted('input')).toEqual([[false]])
     wrapper.unmount()
   })
 

@@ -92,6 +92,24 @@ describe('myPopup closing', () => {
     expect(w.emitted('close')).toBeUndefined()
   })
 
+  test('a second tap while the dialog closes is no second dismissal: one order is cancelled once', async () => {
+    const shown = ref(true)
+    const closes: number[] = []
+    const Host = defineComponent(() => () =>
+      h(myPopup, {
+        value: shown.value, 'onUpdate:value': (v: boolean) => (shown.value = v), onClose: () => closes.push(1), bgImgPopup: 'bg-default-img',
+      }),
+    )
+    const w = mount(Host)
+    await nextTick()
+    const cancel = w.find('.my-popup__btn--cancel')
+    await cancel.trigger('click')
+    await cancel.trigger('click')
+    await w.find('.my-popup__btn--confirm').trigger('click')
+    expect(closes).toHaveLength(1)
+    expect(w.findComponent(myPopup).emitted('confirm')).toBeUndefined()
+  })
+
   test('a host binding only v-model:value sees its flag go off on a background tap', async () => {
     const shown = ref(true)
     const Host = defineComponent(() => () =>
