@@ -36,6 +36,13 @@ describe('course road', () => {
 
     // the goods strip shows during the goods windows
     await expect.poll(() => page.locator('.goods-card__title').first().textContent().catch(() => ''), poll).not.toBe('')
+    // its close mark keeps clear of the header's "订单" entry, so a tap on either lands where it is aimed
+    const orders = await page.locator('.goods-strip__entry', { hasText: '订单' }).boundingBox()
+    const close = await page.locator('.course__goods-close').boundingBox()
+    expect(orders && close).toBeTruthy()
+    const apart = orders!.x >= close!.x + close!.width || close!.x >= orders!.x + orders!.width
+      || orders!.y >= close!.y + close!.height || close!.y >= orders!.y + orders!.height
+    expect(apart).toBe(true)
 
     // the first anti-cheat pop-up opens at its second and a tap logs it
     const cheat = page.locator('.anti-cheat__box')
