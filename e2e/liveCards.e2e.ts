@@ -70,14 +70,6 @@ describe('live room pushes, chat and posters', () => {
     await page.locator('.live-quiz-popup__ok').click()
     await expect.poll(() => page.locator('.live-quiz-popup').isVisible(), poll).toBe(false)
 
-    // coupon: its card, then the claim
-    await push({ type: 10010, data: { id: 6001 } })
-    await expect.poll(() => text(page, '.push-coupon__range'), poll).toBe('全部商品可用')
-    await page.locator('.push-coupon__claim').click()
-    await expect.poll(() => text(page, '.rt-toast__text'), poll).toBe('领取成功')
-    expect(await count(page, '.push-coupon')).toBe(0)
-    expect((await calls(token, '/kolvex/customer/live/receiveCoupon/6001')).map((c) => c.method)).toEqual(['POST'])
-
     // red-packet rain: count-in, packets, claim, prize
     await push({ type: 10002, data: { id: 7001 } })
     await expect.poll(() => text(page, '.red-rain__word'), poll).toBe('红包来了')
@@ -87,6 +79,19 @@ describe('live room pushes, chat and posters', () => {
     await expect.poll(() => text(page, '.red-rain__prize-title'), poll).toBe('恭喜您获得')
     expect(await text(page, '.red-rain__prize-amount')).toBe('1.88 元')
     expect(JSON.parse((await calls(token, '/kolvex/customer/live/rewardReceive'))[0].body)).toEqual({ clickCount: 3, sourceId: 7001 })
+
+    // coupon, pushed while the prize is still open: its card shows above the prize, then the claim
+    await push({ type: 10010, data: { id: 6001 } })
+    await expect.poll(() => text(page, '.push-coupon__range'), poll).toBe('全部商品可用')
+    const onTop = await page.locator('.push-coupon__claim').evaluate((claim) => {
+      const r = claim.getBoundingClientRect()
+      return claim.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+    })
+    expect(onTop).toBe(true)
+    await page.locator('.push-coupon__claim').click()
+    await expect.poll(() => text(page, '.rt-toast__text'), poll).toBe('领取成功')
+    expect(await count(page, '.push-coupon')).toBe(0)
+    expect((await calls(token, '/kolvex/customer/live/receiveCoupon/6001')).map((c) => c.method)).toEqual(['POST'])
     await page.locator('.red-rain__close').click()
     await expect.poll(() => count(page, '.red-rain'), poll).toBe(0)
 
@@ -104,6 +109,13 @@ describe('live room pushes, chat and posters', () => {
     // goods: shown, stopped, shown again for the same goods, and bought from its card
     await push({ type: 10004, data: { goodsId: 201, deliveryType: 2 } })
     await expect.poll(() => text(page, '.push-goods__title'), poll).toBe('深海鱼油软胶囊 直播专享')
+    // the price stands whole inside its button
+    const priceFits = await page.locator('.push-goods__price').evaluate((button) => {
+      const b = button.getBoundingClientRect()
+      const p = button.querySelector('.custom-price')!.getBoundingClientRect()
+      return p.height > 0 && p.top >= b.top && p.bottom <= b.bottom && p.left >= b.left && p.right <= b.right
+    })
+    expect(priceFits).toBe(true)
     await push({ type: 10005, data: {} })
     await expect.poll(() => count(page, '.push-goods'), poll).toBe(0)
     await push({ type: 10004, data: { goodsId: 201, deliveryType: 2 } })

@@ -263,3 +263,36 @@ describe('pushed red-packet rain', () => {
     expect($('.red-rain')).toBeNull()
   })
 })
+
+describe('stacking of pushes', () => {
+  const level = (selector: string) => Number(($(selector) as HTMLElement | null)?.style.zIndex)
+  const rainLevel = () => Number(($('.red-rain') as HTMLElement | null)?.style.getPropertyValue('--push-z'))
+
+  it('opens a newer push above the older ones still open, and a lone coupon at its own level', async () => {
+    fakeBackend({
+      [RAIN]: { code: 200, result: { id: 7001, duration: 10, perMaxNum: 5, cover: '/c.png' } },
+      '/kolvex/customer/live/rewardReceive': { code: 200, result: { code: 3 } },
+      [COUPON(6001)]: coupon(6001, 60),
+      [QUESTION]: question(),
+    })
+    const { store } = await room()
+    store.updateRedRainId(7001)
+    await settleAll()
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(text('.red-rain__prize-title')).toBe('很遗憾，未中奖')
+
+    store.updateConponDetail({ id: 6001 })
+    await settleAll()
+    expect(level('.push-coupon')).toBeGreaterThan(rainLevel())
+    store.updateIssueId(8001)
+    await settleAll()
+    expect(level('.live-quiz-popup')).toBeGreaterThan(level('.push-coupon'))
+
+    await click('.red-rain__close')
+    await click('.live-quiz-popup__close')
+    store.updateConponPushDlg(false)
+    store.updateConponDetail({ id: 6001 })
+    await settleAll()
+    expect(level('.push-coupon')).toBe(1500)
+  })
+})

@@ -113,3 +113,16 @@ export function rainStart(info: Partial<RedRainInfo>): RainStart {
     sourceId: pushedId(info.id) ?? '',
   }
 }
+
+/** Stacking levels of the pushed overlays when nothing pushed is open over the room. */
+export const PUSH_LEVEL = {
+  /** the coupon card, like the goods card: above the layouts, below the page's pop-ups */
+  coupon: 1500,
+  /** the rain's full-screen layers */
+  rain: 2100,
+} as const
+
+/** The level of an overlay that opens now: its own, or just above every pushed overlay still open. */
+export function stackAbove(base: number, open: ReadonlyArray<number | null>): number {
+  return open.reduce<number>((top, z) => (z === null ? top : Math.max(top, z + 1)), base)
+}
