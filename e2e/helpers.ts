@@ -31,6 +31,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** Device profile the runtime reports. */
   device?: Partial<SystemInfo>
+  /** Runs on the new page before the app opens: listeners and request routing that must see the start-up. */
+  beforeOpen?: (page: Page) => void | Promise<void>
 }
 
 /** Opens the app at a route (`/pages/live/live?id=12`) in a fresh phone-sized context. */
@@ -48,6 +50,7 @@ export async function openApp(route = '', options: OpenOptions = {}): Promise<{ 
   )
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('page error:', err.message))
+  await options.beforeOpen?.(page)
   await page.goto(`${baseUrl()}/${route ? '#' + route : ''}`)
   return { page, context }
 }
