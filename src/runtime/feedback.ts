@@ -78,12 +78,18 @@ export function hideLoading(): void {
   loadingEl = null
 }
 
+/** The modal stands over every layer a page draws, as the phone's own does (the toast and indicator too, in CSS). */
+export const MODAL_Z_INDEX = 12000
+
 /** A confirm is a promise; the dialog comes from the control kit and loads on first use. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   const { showCancel = true } = options
   try {
+    // the dialog takes every prop of the kit's popup, its stacking level too, though its option type lists fewer
+    const layer = { zIndex: MODAL_Z_INDEX } as Record<string, unknown>
     await showDialog({
+      ...layer,
       title: options.title,
       message: options.content ?? '',
       showCancelButton: showCancel,
