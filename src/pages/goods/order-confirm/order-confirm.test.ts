@@ -66,6 +66,12 @@ describe('goods lines', () => {
     expect(toast()).toBe('单次限购数量为 3 件')
   })
 
+  it.each([['text', 'x'], ['a record', { id: 11 }]])('goods that come as %s give no lines', async (_, result) => {
+    backend({ [INFOS]: ok(result) })
+    const { wrapper } = await open('goodsId=11&cod=&deliveryType=0')
+    expect(wrapper.findAll('.order-confirm__line')).toHaveLength(0)
+  })
+
   it('a single goods gives one line of 1 with cart id 0, express lines carry no specification', async () => {
     const net = backend({ [SUBMIT]: ok({ id: 'O1' }), [`${M}/getPayType`]: ok({ payType: 'FUIOU' }), [`${M}/fuiouOrderPay/O1`]: ok(null) })
     const { wrapper } = await open('goodsId=11&cod=&deliveryType=0')

@@ -119,7 +119,8 @@ export function useOrderConfirm() {
 
   async function loadLines(ids: string, entries: CartEntry[]): Promise<void> {
     const res = await getOrderConfirmList(ids)
-    goodsList.value = (res.result ?? []).map((goods) =>
+    // an answer whose goods are no list gives no lines rather than a broken page
+    goodsList.value = (Array.isArray(res.result) ? res.result : []).map((goods) =>
       lineOf(goods, entries.find((e) => String(e.id) === String(goods.id)), pickUp.value),
     )
   }
