@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, test } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { baseUrl, memberSession, openApp, useBrowser } from './helpers'
-import { SEED_COURSES, SEED_GOODS, SEED_LIVE_ROOMS, STORE_CODE } from '../mock-backend/fixtures/seed'
+import { SEED_COURSES, SEED_GOODS, SEED_LIVE_ROOMS, SEED_TX_ROOMS, STORE_CODE } from '../mock-backend/fixtures/seed'
 
 useBrowser()
 
@@ -314,9 +314,15 @@ const MAIN_PAGES = [
   `/pages/live/online?id=${SEED_LIVE_ROOMS[0].id}&businessCode=${STORE_CODE}`,
   `/pages/goods/good-details/good-details?id=${SEED_GOODS[0].id}&businessCode=${STORE_CODE}&salesType=0`,
   '/pages/goods/order-manage/order-manage',
+  `/pages/goods/order-confirm/order-confirm?goodsId=${SEED_GOODS[0].id}&cod=&deliveryType=0`,
+  '/pages/order-confirm/order-confirm?goodsId=301',
+  '/pages/goods/shop-cart/shop-cart',
   '/pages/signIn/signIn',
+  '/pages/IntegralDetail/IntegralDetail',
   '/pages/gift-exchange/gift-exchange',
   '/pages/coupon-list/coupon-list',
+  '/pages/home/live-home',
+  `/txPage/live/Txonline?id=${SEED_TX_ROOMS[0].id}&businessCode=${STORE_CODE}`,
 ]
 
 const json = (body: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
