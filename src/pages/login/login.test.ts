@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, FakeNetworkError } from '@/test/fakeBackend'
 import { installPageTable, getCurrentPages } from '@/runtime/router'
 import { setDeviceProfile } from '@/runtime'
 import { routes } from '@/pages'
@@ -235,6 +235,14 @@ describe('on load', () => {
     expect(wrapper.find('img.login-page__logo').attributes('src')).toBe('https://img.example.cn/logo.png')
     expect(cache.getItem('loginLogoUrl')).toBe('https://img.example.cn/logo.png')
     expect(cache.getItem('loginAvatarOpenFlag')).toBe(1)
+  })
+
+  it('opens its form when the logo configuration does not arrive', async () => {
+    fakeBackend({ '/kolvex/customer/login/getLoginLogoConfig': FakeNetworkError })
+    const { wrapper } = await open()
+    await flushPromises()
+    expect(wrapper.find('.login-page__logo').exists()).toBe(true)
+    expect(wrapper.text()).toContain('密码登录')
   })
 
   it('keeps the web query keys', async () => {

@@ -169,7 +169,7 @@ export function mixinWeChat(host: LoginHost) {
       code, lang: 'zh_CN', systemType: 'CUSTOMER_H5', loginType: 'CUSTOMER', appId: domainUrls.mpAppId ?? '', deviceInfo: deviceInfo.value,
     }).then((reply) => {
       if (storeLoginReply(reply)) toPagePath(reply.data.access_token)
-    })
+    }, (err) => console.warn('微信登录失败', err))
   }
 
   onLoad((query) => {
