@@ -1,12 +1,28 @@
 import { getSystemInfoSync } from '@/runtime'
-import { InteractionEngine } from '@/platform/interaction'
+import type { InteractionEngine } from '@/platform/interaction'
 import { checkUpdate } from '@/platform/updater'
 import type { AppStore, DeviceInfo } from '@/store'
+
+// The messaging engine serves the live rooms only, and their pages load its module: the module hands over how to
+// make the default engine when it loads, so the start-up files need not carry it.
+let interaction: InteractionEngine | undefined
+let makeInteraction: (() => InteractionEngine) | undefined
+
+export function provideInteraction(make: () => InteractionEngine): void {
+  makeInteraction = make
+}
 
 /** The application object: its `globalData` and its launch, show and hide hooks. */
 export const App = {
   globalData: {
-    interaction: InteractionEngine.create() as InteractionEngine,
+    get interaction(): InteractionEngine {
+      interaction ??= makeInteraction?.()
+      if (!interaction) throw new Error('globalData.interaction read before the messaging engine was loaded')
+      return interaction
+    },
+    set interaction(engine: InteractionEngine) {
+      interaction = engine
+    },
   },
   onLaunch(store: AppStore): void {
     console.log('App Launch')

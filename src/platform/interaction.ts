@@ -6,6 +6,7 @@
  * numbered request frame answered by a frame with the same number; group messages arrive as event frames.
  */
 import { domainUrls } from '@/config/http'
+import { provideInteraction } from '@/App'
 
 /** Names of the engine's events. */
 export const InteractionEventNames = { Message: 'message' } as const
@@ -383,3 +384,6 @@ export class InteractionEngine {
     if (message && this.groups.has(message.groupId)) this.dispatch(message)
   }
 }
+
+// The app's default engine, made on first read of `globalData.interaction`.
+provideInteraction(() => InteractionEngine.create())
