@@ -4,6 +4,15 @@ import type { Id } from './types'
 export const FORM_HEADER = { 'Content-type': 'application/x-www-form-urlencoded' }
 
 /**
+ * One value URI-encoded once. A lone surrogate (a room message's JSON can carry one) makes `encodeURIComponent`
+ * throw; it goes as U+FFFD, as the browser itself writes it into an address, so the call is made instead of
+ * the export throwing before it returns a promise.
+ */
+export function encodeValue(value: Id): string {
+  return encodeURIComponent(String(value).replace(/\p{Cs}/gu, '\uFFFD'))
+}
+
+/**
  * Builds an endpoint address whose interpolated values are each URI-encoded. Ids come from links and
  * live-room messages: encoded, a "/", "?", "#" or "%" in one stays inside its own path segment or query
  * value and can never point the member's token at another endpoint.
@@ -11,14 +20,14 @@ export const FORM_HEADER = { 'Content-type': 'application/x-www-form-urlencoded'
 export function path(strings: TemplateStringsArray, ...values: Id[]): string {
   let url = strings[0]
   values.forEach((value, i) => {
-    url += (url.includes('?') ? encodeURIComponent(String(value)) : segment(value)) + strings[i + 1]
+    url += (url.includes('?') ? encodeValue(value) : segment(value)) + strings[i + 1]
   })
   return url
 }
 
 /** One path segment. */
 export function segment(value: Id): string {
-  const text = encodeURIComponent(String(value))
+  const text = encodeValue(value)
   // "." and ".." pass encoding untouched and every URL parser folds them into the parent path,
   // so they go as their escaped text, which names no resource
   return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text

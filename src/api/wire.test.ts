@@ -600,7 +600,7 @@ describe('one implementation behind two names', () => {
 })
 
 describe('values from links and room messages stay inside their place', () => {
-  const hostile = ['12/../../auth/token', '7?id=1', 'a#frag', '50%', '..', '.', 'a b&c=d', '中文']
+  const hostile = ['12/../../auth/token', '7?id=1', 'a#frag', '50%', '..', '.', 'a b&c=d', '中文', '😀']
 
   it.each(hostile)('path segment %j', async (value) => {
     const sent = await onlyCall(() => shop.getOrderDetail(value))
@@ -627,6 +627,17 @@ describe('values from links and room messages stay inside their place', () => {
     const check = await onlyCall(() => member.tokenCheck(value))
     expect(check.path).toBe('/auth/token/check')
     expect(check.query).toEqual({ token: value })
+  })
+
+  // a lone surrogate cannot be URI-encoded: it travels as U+FFFD instead of the export throwing
+  it.each([
+    ['path segment', () => live.getLiveQuestion('8\uD800'), `${c}/live/question/8%EF%BF%BD`],
+    ['two path segments', () => txIm.tXgetLikeNum('\uDC007', 3), `${tx}/incrLikeNum/%EF%BF%BD7/3`],
+    ['query written into the path', () => shop.getGoodsList('\uD83D'), `${c}/course/getCourseGoods?courseId=%EF%BF%BD`],
+    ['id list', () => shop.getOrderConfirmList(['4', '\uD800', '6']), `${g}/infos?ids=4,%EF%BF%BD,6`],
+  ])('lone surrogate, %s', async (_, call, url) => {
+    const sent = await onlyCall(call)
+    expect(sent.url).toBe(url)
   })
 
   it('encodes each id of an id list but keeps the commas', async () => {

@@ -2,7 +2,7 @@
 // footprints, courier traces, the region tree, the member's store, settings, points goods and the
 // group-leader application.
 import { request } from '@/utils/request'
-import { FORM_HEADER, path } from '../path'
+import { FORM_HEADER, encodeValue, path } from '../path'
 import type { CourseGoodsItem } from '../course/types'
 import type { DataEnvelope, Id, Maybe, MerchantInfo, PageQuery, ResultEnvelope, RowsEnvelope } from '../types'
 import type {
@@ -209,7 +209,7 @@ export function getNologinGoodsDetail(id: Id) {
 export function getOrderConfirmList(ids: string | Id[]) {
   const list = Array.isArray(ids) ? ids : String(ids).split(',')
   return request<ResultEnvelope<GoodsRecord[]>>({
-    url: '/kolvex/customer/materialGoods/infos?ids=' + list.map((id) => encodeURIComponent(String(id))).join(','),
+    url: '/kolvex/customer/materialGoods/infos?ids=' + list.map(encodeValue).join(','),
   })
 }
 
