@@ -1,15 +1,12 @@
+import { encodeText } from '@/runtime/http'
 import type { Id } from './types'
 
 /** The header that makes the request layer send form fields instead of JSON. */
 export const FORM_HEADER = { 'Content-type': 'application/x-www-form-urlencoded' }
 
-/**
- * One value URI-encoded once. A lone surrogate (a room message's JSON can carry one) makes `encodeURIComponent`
- * throw; it goes as U+FFFD, as the browser itself writes it into an address, so the call is made instead of
- * the export throwing before it returns a promise.
- */
+/** One value URI-encoded once; a lone surrogate cannot make the export throw before it returns a promise. */
 export function encodeValue(value: Id): string {
-  return encodeURIComponent(String(value).replace(/\p{Cs}/gu, '\uFFFD'))
+  return encodeText(String(value))
 }
 
 /**

@@ -635,6 +635,7 @@ describe('values from links and room messages stay inside their place', () => {
     ['two path segments', () => txIm.tXgetLikeNum('\uDC007', 3), `${tx}/incrLikeNum/%EF%BF%BD7/3`],
     ['query written into the path', () => shop.getGoodsList('\uD83D'), `${c}/course/getCourseGoods?courseId=%EF%BF%BD`],
     ['id list', () => shop.getOrderConfirmList(['4', '\uD800', '6']), `${g}/infos?ids=4,%EF%BF%BD,6`],
+    ['GET query record', () => txLive.viewCheck('\uD800', 'A1'), '/kolvex/customer/live/tx/viewCheck?id=%EF%BF%BD&businessCode=A1'],
   ])('lone surrogate, %s', async (_, call, url) => {
     const sent = await onlyCall(call)
     expect(sent.url).toBe(url)

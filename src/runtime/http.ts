@@ -32,11 +32,19 @@ function flatValue(value: unknown): string {
 }
 
 /** Query parameters from a payload record; absent values are left out. */
+/**
+ * One text URI-encoded once. A lone surrogate (a room message's JSON can carry one) makes `encodeURIComponent`
+ * throw; it goes as U+FFFD, as the browser itself writes it into an address.
+ */
+export function encodeText(text: string): string {
+  return encodeURIComponent(text.replace(/\p{Cs}/gu, '\uFFFD'))
+}
+
 export function toQueryString(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
   return Object.entries(data as Record<string, unknown>)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(flatValue(v))}`)
+    .map(([k, v]) => `${encodeText(k)}=${encodeText(flatValue(v))}`)
     .join('&')
 }
 
