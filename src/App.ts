@@ -1,7 +1,7 @@
 import { getSystemInfoSync } from '@/runtime'
 import type { InteractionEngine } from '@/platform/interaction'
 import { checkUpdate } from '@/platform/updater'
-import type { AppStore, DeviceInfo } from '@/store'
+import type { DeviceInfo } from '@/store'
 
 // The messaging engine serves the live rooms only, and their pages load its module: the module hands over how to
 // make the default engine when it loads, so the start-up files need not carry it.
@@ -24,11 +24,11 @@ export const App = {
       interaction = engine
     },
   },
-  onLaunch(store: AppStore): void {
+  /** The state container takes the device record when it is made (see `@/store`). */
+  onLaunch(): void {
     console.log('App Launch')
     // The check is silent: let the entry page's own files and calls go first.
     afterFirstScreen(() => void checkUpdate())
-    store.initSystemInfoSync(deviceRecord())
   },
   onShow(): void {
     console.log('App Show')

@@ -1,5 +1,4 @@
 import { createApp, h } from 'vue'
-import { createPinia } from 'pinia'
 import AppShell from '@/runtime/AppShell.vue'
 import { installPageTable, openAddress, setAppVisible } from '@/runtime/router'
 import { addressBar } from '@/runtime/address'
@@ -7,7 +6,6 @@ import { $emit, isWebBuild } from '@/runtime'
 import { configureUpdater, updateDialog } from '@/platform/updater'
 import { ENTRY_PAGE, routes, tabBar } from '@/pages'
 import { App } from '@/App'
-import { useStore } from '@/store'
 import { domainUrls } from '@/config/http'
 import style from '@/common/style'
 import * as filters from '@/common/filters'
@@ -20,9 +18,7 @@ const UpdateDialog = lazyComponent('UpdateDialog', () => import('@/platform/Upda
 const root = createApp({
   render: () => [h(AppShell, { tabBar }), updateDialog.info ? h(UpdateDialog) : null],
 })
-// 2. The state container.
-const pinia = createPinia()
-root.use(pinia)
+// 2. The state container is made by the first page that uses it (see `@/store`): the entry page does not.
 
 // 3-6. Filters, globals and global components.
 root.config.globalProperties.$filters = filters
@@ -37,7 +33,7 @@ configureUpdater(() => import('@/common/componentConfig').then((m) => m.default)
 if (isWebBuild) void import('@/platform/wechat/jsBridge').then((m) => m.installWechatBridge())
 root.mount('#app')
 
-App.onLaunch(useStore(pinia))
+App.onLaunch()
 App.onShow()
 document.addEventListener('visibilitychange', () => {
   const visible = document.visibilityState === 'visible'

@@ -1,5 +1,6 @@
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { markRaw } from 'vue'
+import { deviceRecord } from '@/App'
 
 /** The device record committed at launch. */
 export interface DeviceInfo {
@@ -132,3 +133,11 @@ export const useStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useStore>
+
+/**
+ * The app's state container. The entry page renders without it, so it is made when the first page that uses it
+ * loads this module, not at start-up; the device record of the launch goes in before any page can read it.
+ */
+export const pinia = createPinia()
+setActivePinia(pinia)
+useStore(pinia).initSystemInfoSync(deviceRecord())
