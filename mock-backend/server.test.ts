@@ -16,4 +16,15 @@ describe('the built app served by the mock back end', () => {
     expect(await (await app.request('/..%2Fdist-private%2Fsecret.txt')).text()).not.toBe('secret')
     expect((await app.request('/%E0%A4%A')).status).toBe(404)
   })
+
+  it("serves the same build at a member's own web address", async () => {
+    const base = mkdtempSync(join(tmpdir(), 'mock-static-'))
+    mkdirSync(join(base, 'dist', 'assets'), { recursive: true })
+    writeFileSync(join(base, 'dist', 'index.html'), 'app')
+    writeFileSync(join(base, 'dist', 'assets', 'index.js'), 'code')
+    const { app } = await createMockApp({ staticDir: join(base, 'dist') })
+    expect(await (await app.request('/__mock/member/M0001/')).text()).toBe('app')
+    const script = await app.request('/__mock/member/M0001/assets/index.js')
+    expect([await script.text(), script.headers.get('content-type')]).toEqual(['code', 'text/javascript'])
+  })
 })

@@ -168,7 +168,8 @@ export async function createMockApp(options: MockServerOptions = {}): Promise<{ 
     app.get('*', (c) => {
       let rel: string
       try {
-        rel = decodeURIComponent(new URL(c.req.url).pathname)
+        // a member's own web address (the environment record's `webThirdUrl`) is served by the same build
+        rel = decodeURIComponent(new URL(c.req.url).pathname).replace(/^\/__mock\/member\/[^/]+(?=\/)/, '')
       } catch {
         return c.text('Not found', 404)
       }

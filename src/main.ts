@@ -4,6 +4,7 @@ import { installPageTable, openAddress, setAppVisible } from '@/runtime/router'
 import { addressBar } from '@/runtime/address'
 import { $emit, isWebBuild } from '@/runtime'
 import { configureUpdater, updateDialog } from '@/platform/updater'
+import { keepEarlyParentMessages } from '@/platform/frame'
 import { ENTRY_PAGE, routes, tabBar } from '@/pages'
 import { App } from '@/App'
 import { domainUrls } from '@/config/http'
@@ -31,6 +32,7 @@ installPageTable(routes, '/' + ENTRY_PAGE)
 configureUpdater(() => import('@/common/componentConfig').then((m) => m.default))
 // The browser build's stand-in for WeChat's in-browser pay bridge, kept out of the first screen's chunk.
 if (isWebBuild) void import('@/platform/wechat/jsBridge').then((m) => m.installWechatBridge())
+keepEarlyParentMessages()
 root.mount('#app')
 
 App.onLaunch()

@@ -23,6 +23,21 @@ export function fromParent(event: Pick<MessageEvent, 'source' | 'origin'>, self:
   return allowed.includes(event.origin)
 }
 
+// A framing page posts its hand-over when the frame has loaded, which is before a framed page's own chunk has
+// loaded and started listening: the parent's messages that arrive before then are kept for the first listener.
+let early: { self: Window; events: MessageEvent[]; stop: () => void } | null = null
+
+/** Called at start-up: keeps the parent's messages until a page listens to them. */
+export function keepEarlyParentMessages(self: Window = window): void {
+  if (self.parent === self || early) return
+  const events: MessageEvent[] = []
+  const keep = (event: MessageEvent) => {
+    if (event.source === self.parent && events.length < 20) events.push(event)
+  }
+  self.addEventListener('message', keep)
+  early = { self, events, stop: () => self.removeEventListener('message', keep) }
+}
+
 /** Listens to the messages of the window that frames this page, from the allowed origins only. */
 export function onParentMessage(allowedAddresses: readonly string[], handler: (data: unknown) => void, self: Window = window): () => void {
   const allowed = allowedAddresses.map(originOf).filter((o): o is string => !!o)
@@ -30,5 +45,11 @@ export function onParentMessage(allowedAddresses: readonly string[], handler: (d
     if (fromParent(event, self, allowed)) handler(event.data)
   }
   self.addEventListener('message', listener)
+  if (early?.self === self) {
+    const kept = early.events
+    early.stop()
+    early = null
+    kept.forEach(listener)
+  }
   return () => self.removeEventListener('message', listener)
 }

@@ -4,6 +4,7 @@ import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import cache from '@/utils/cache'
 import { readFrameMessage } from '@/components/GoodList/frameMessage'
+import { keepEarlyParentMessages } from '@/platform/frame'
 import GoodsList from './goods-list.vue'
 
 const GOODS = '/kolvex/customer/course/getCourseGoods'
@@ -48,6 +49,17 @@ describe('course goods page', () => {
     expect(page.wrapper.findAll('.goods-card__title').map((t) => t.text())).toEqual(['枇杷膏'])
     expect(page.wrapper.find('.goods-strip__logo').attributes('src')).toBe('https://img.example/logo.png')
     expect(b.to(GOODS)).toHaveLength(1)
+  })
+
+  it('takes a hand-over posted while its chunk was still loading, and still only from its own sites', async () => {
+    const b = fakeBackend({ [GOODS]: { code: 200, result: goods } })
+    keepEarlyParentMessages()
+    await send({ ...handOver, courseId: '666' }, { origin: 'https://evil.example' })
+    await send(handOver)
+    await open()
+    await flushPromises()
+    expect(cache.getItem('courseId')).toBe('1001')
+    expect(b.to(GOODS).map((c) => c.query)).toEqual([{ courseId: '1001' }])
   })
 
   it.each([
