@@ -106,7 +106,7 @@ describe('exchanging for coins', () => {
     expect(toast()).toBe('单次限购数量为 3 件')
   })
 
-  it('the second SKU changes the specification, the coins, the total and the sent SKU', async () => {
+  it('the second SKU changes the SKU text, the coins, the total and the sent SKU', async () => {
     const net = backend({ [SUBMIT]: { code: 200 } })
     answerModals(true)
     const { wrapper } = await open()
