@@ -149,7 +149,10 @@ function topPage(page: Page): Promise<TopPage> {
     const showing = (area: HTMLElement) => area.innerText.trim() !== '' || [...area.querySelectorAll('img, canvas, video, iframe, svg')].some(visible)
     // a custom-bar page draws its own bar; otherwise the runtime's bar is not the page's content
     const area = top.classList.contains('rt-page--custom') ? top : top.querySelector<HTMLElement>('.rt-page__scroll') ?? top
-    const popups = [...document.querySelectorAll<HTMLElement>('body > .van-popup, body > .van-dialog')].filter(visible)
+    // a page's pop-ups live in its own page element; the runtime's dialogs live in the body
+    const popups = [...document.querySelectorAll<HTMLElement>('body > .van-popup, body > .van-dialog')]
+      .concat([...top.querySelectorAll<HTMLElement>(':scope > .van-popup')])
+      .filter(visible)
     return { id: top.dataset.pageId ?? '', route: top.dataset.route ?? '', shows: showing(area) || popups.some(showing), injected }
   })
 }

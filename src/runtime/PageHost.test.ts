@@ -1,19 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { Teleport, defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
 import { installPageTable, navigateTo, reLaunch, resetRouter } from './router'
-import type { PageMeta } from './page'
+import { usePageLayer, type PageMeta } from './page'
 
 const framed = vi.hoisted(() => ({ value: false }))
 vi.mock('./window', async (original) => ({ ...(await original<typeof import('./window')>()), isEmbedded: () => framed.value }))
 
 const meta = (title: string): PageMeta => ({ title, pullDown: false, customBar: false, isTab: false })
 const screen = defineComponent({ render: () => h('p') })
+// a page whose pop-up opens by itself (a timer or a room message) while another page may be on top
+const withPopup = defineComponent({
+  setup() {
+    const layer = usePageLayer()
+    return () => h(Teleport, { to: layer }, h('p', { class: 'pop' }, '红包'))
+  },
+})
 installPageTable(
   [
     { path: '/pages/room/room', meta: meta('直播'), component: async () => ({ default: screen }) },
     { path: '/pages/goods/goods', meta: meta('商品详情'), component: async () => ({ default: screen }) },
+    { path: '/pages/course/course', meta: meta('课程'), component: async () => ({ default: withPopup }) },
   ],
   '/pages/home/home',
 )
@@ -42,5 +50,19 @@ describe('page bar', () => {
   ])('in a frame $inFrame, opening $urls', async ({ inFrame, urls, bars }) => {
     framed.value = inFrame
     expect(await open(...urls)).toEqual(bars)
+  })
+})
+
+describe('page pop-ups', () => {
+  it('live in their own page, so they hide with it while another page is on top', async () => {
+    const wrapper = mount(AppShell, { attachTo: document.body, props: { tabBar: { color: '', selectedColor: '', backgroundColor: '', list: [] } } })
+    await reLaunch({ url: '/pages/course/course' })
+    await flushPromises()
+    await navigateTo({ url: '/pages/goods/goods' })
+    await flushPromises()
+    const host = document.querySelector('.pop')?.closest<HTMLElement>('.rt-page')
+    expect(host?.dataset.route).toBe('/pages/course/course')
+    expect(host?.style.display).toBe('none')
+    wrapper.unmount()
   })
 })

@@ -2,7 +2,7 @@
 export { BUILD_KIND, isWebBuild, type BuildKind } from './buildKind'
 export { parseQuery, parseUrl, normalizeRoute, buildQuery, safeDecode, type PageQuery } from './query'
 export {
-  onLoad, onReady, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, usePage,
+  onLoad, onReady, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, usePage, usePageLayer,
   type PageContext, type PageMeta,
 } from './page'
 export {

@@ -118,6 +118,16 @@ export function usePage(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
+/**
+ * Where a page's pop-ups go: its own page element, so that they hide with it while another page is on top (a timer
+ * or a room message can open one then), and the body outside a page.
+ */
+export function usePageLayer(): string | HTMLElement {
+  const page = usePage()
+  const host = page && typeof document !== 'undefined' ? document.querySelector<HTMLElement>(`.rt-page[data-page-id="${page.id}"]`) : null
+  return host ?? 'body'
+}
+
 function addHook<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
   const page = usePage()
   if (!page) {
