@@ -295,4 +295,21 @@ describe('stacking of pushes', () => {
     await settleAll()
     expect(level('.push-coupon')).toBe(1500)
   })
+
+  it("shows the rain's prize above a coupon that opened while the packets fell", async () => {
+    fakeBackend({
+      [RAIN]: { code: 200, result: { id: 7001, duration: 10, perMaxNum: 5, cover: '/c.png' } },
+      '/kolvex/customer/live/rewardReceive': { code: 200, result: { code: 3 } },
+      [COUPON(6001)]: coupon(6001, 60),
+    })
+    const { store } = await room()
+    store.updateRedRainId(7001)
+    await settleAll()
+    store.updateConponDetail({ id: 6001 })
+    await settleAll()
+    expect(level('.push-coupon')).toBeGreaterThan(rainLevel())
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(text('.red-rain__prize-title')).toBe('很遗憾，未中奖')
+    expect(rainLevel()).toBeGreaterThan(level('.push-coupon'))
+  })
 })
