@@ -1,11 +1,7 @@
 /** Global view filters, reachable in templates as `$filters.formatPrice(…)`. */
 
-/** A yuan amount as the text after "￥": two decimals; absent or unreadable amounts show 0.00. */
-export function formatPrice(value: number | string | null | undefined): string {
-  const n = Number(value ?? 0)
-  if (!Number.isFinite(n)) return '0.00'
-  return (Math.round(n * 100) / 100).toFixed(2)
-}
+/** A yuan amount as the text after "￥": two decimals, rounded in cents; absent or unreadable amounts show 0.00. */
+export { yuanText as formatPrice } from '@/utils/money'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

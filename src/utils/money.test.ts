@@ -30,6 +30,19 @@ describe('money in cents', () => {
     expect(centsText(cents)).toBe(text)
   })
 
+  // the view filter formatPrice is this function: every amount after "￥" rounds in cents
+  it.each([
+    [39.9, '39.90'],
+    ['19.99', '19.99'],
+    [1.005, '1.01'],
+    [0, '0.00'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+    ['abc', '0.00'],
+  ])('shows the amount %j as %s', (yuan, text) => {
+    expect(yuanText(yuan)).toBe(text)
+  })
+
   it('adds amounts without floating-point artefacts', () => {
     expect(yuanText(0.1 + 0.2)).toBe('0.30')
     expect(centsText(toCents(0.1) + toCents(0.2))).toBe('0.30')
