@@ -1,9 +1,8 @@
 /** Global view filters, reachable in templates as `$filters.formatPrice(…)`. */
+import { pad } from '@/utils/tools'
 
 /** A yuan amount as the text after "￥": two decimals, rounded in cents; absent or unreadable amounts show 0.00. */
 export { yuanText as formatPrice } from '@/utils/money'
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A millisecond time as Beijing date and time, "YYYY-MM-DD HH:MM:SS". */
 export function unixToDate(ms: number | string | null | undefined): string {

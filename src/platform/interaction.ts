@@ -6,6 +6,7 @@
  * numbered request frame answered by a frame with the same number; group messages arrive as event frames.
  */
 import { domainUrls } from '@/config/http'
+import { isId, isRecord } from '@/utils/guards'
 import { provideInteraction } from '@/App'
 
 /** Names of the engine's events. */
@@ -142,9 +143,6 @@ function parseJson(text: unknown): unknown {
     return text
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 /** A wire message turned into the record handlers get, or null when its frame is not one. */
 export function toInteractionMessage(wire: unknown): InteractionMessage | null {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { formatDate, getNameColor, randomNum, replaceHttps, throttle } from './tools'
+import { formatDate, getNameColor, randomNum, replaceHttps, throttle, wanText } from './tools'
 
 describe('throttle', () => {
   beforeEach(() => {
@@ -75,6 +75,10 @@ describe('small helpers', () => {
     expect(formatDate(new Date(2024, 0, 5, 9, 7, 30))).toBe('2024-01-05 09:07')
     expect(formatDate(new Date('nonsense'))).toBe('')
     expect(formatDate(undefined)).toBe('')
+  })
+
+  test('a figure from 10000 on shows as ten-thousands with two decimals and "W+"', () => {
+    expect([9999, 10000, 12345, 123456].map(wanText)).toEqual(['9999', '1.00W+', '1.23W+', '12.35W+'])
   })
 
   test('randomNum(6, 1) covers 1 to 6, both included', () => {

@@ -1,4 +1,4 @@
-/** Small helpers of the live room: throttling, date text, chat name colours, random numbers, secure addresses. */
+/** Small helpers: throttling, two-digit and date texts, ten-thousands figures, chat name colours, random numbers, secure addresses. */
 
 export interface ThrottleOptions {
   /** On: no run at the first call; a burst runs once, `wait` after its first call. */
@@ -50,13 +50,19 @@ export function throttle<A extends unknown[], T = unknown>(
   return throttled
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
+/** A whole number of a clock or date text as two digits ("07"). */
+export const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Local "YYYY-MM-DD HH:MM"; "" for anything that is not a valid date. */
 export function formatDate(date: unknown): string {
   const d = date instanceof Date ? date : typeof date === 'number' || typeof date === 'string' ? new Date(date) : null
   if (!d || Number.isNaN(d.getTime())) return ''
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+/** From 10000 on a figure shows in units of 10000 with two decimals and "W+"; a smaller one unchanged. */
+export function wanText(figure: number): string {
+  return figure >= 10000 ? `${(figure / 10000).toFixed(2)}W+` : String(figure)
 }
 
 const NAME_COLORS = ['#FFAB91', '#FED998', '#F6A0B5', '#CBED8E', '#95D8F8']

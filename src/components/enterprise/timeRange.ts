@@ -1,3 +1,5 @@
+import { pad } from '@/utils/tools'
+
 /** "HH:mm" as minutes of the day; null when the text is no such time. */
 export function minutesOf(text: string): number | null {
   const m = /^(\d{1,2}):(\d{2})$/.exec(text.trim())
@@ -10,8 +12,6 @@ export function minutesOf(text: string): number | null {
 export function hhmm(minutes: number): string {
   return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Wheel texts from `from` to `to`, both included. */
 export function wheel(from: number, to: number): { text: string; value: string }[] {

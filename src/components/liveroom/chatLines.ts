@@ -1,7 +1,8 @@
 // Rules of the live chat: its lines, the bounded list, join notices, the like figure, the input's placeholder
 // and lock, and the lucky-bag clock. Line fields come from group messages and are shown as plain text.
 import { CustomMessageTypes, MaxMessageCount } from './CustomMessageTypes'
-import { isRecord } from './pushCards'
+import { isRecord } from '@/utils/guards'
+import { wanText } from '@/utils/tools'
 
 export { MaxMessageCount }
 
@@ -80,16 +81,11 @@ export function joinBullet(nickName: unknown, messageId: unknown): JoinBullet {
   return { id: text(messageId), text: `${text(nickName)} 进入了直播间` }
 }
 
-/** A figure from 10000 on as ten-thousands with two decimals and "W+"; a smaller one as it is. */
-export function wanFigure(count: number): string {
-  return count >= 10000 ? `${(count / 10000).toFixed(2)}W+` : String(count)
-}
-
 /** The like button's figure: the room's like count, plus the taps not yet counted while it is below 10000. */
 export function likeText(metrics: unknown, pendingTaps: number): string {
   const raw = isRecord(metrics) ? Number(metrics.likeCount) : 0
   const count = Number.isFinite(raw) ? raw : 0
-  return count >= 10000 ? wanFigure(count) : String(count + pendingTaps)
+  return count >= 10000 ? wanText(count) : String(count + pendingTaps)
 }
 
 export interface MuteState {

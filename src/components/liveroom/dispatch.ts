@@ -4,6 +4,7 @@ import { showToast } from '@/runtime'
 import { useStore, type SingleGoodsInfo } from '@/store'
 import { InteractionMessageTypes, type InteractionMessage } from '@/platform/interaction'
 import { throttle } from '@/utils/tools'
+import { isId, isRecord } from '@/utils/guards'
 import { CustomMessageTypes as T } from './CustomMessageTypes'
 
 /** A purchase notice (10012). */
@@ -32,9 +33,6 @@ export type DispatcherKind = 'portrait' | 'landscape'
 
 /** The portrait room shows the joins of a burst at most every 1500 ms. */
 export const JOIN_THROTTLE_WAIT = 1500
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 /** Codes inside payloads compare loosely: the number and its decimal text count alike. */
 export function sameCode(value: unknown, code: number): boolean {

@@ -1,10 +1,6 @@
 // Figures of the live room's header and like button.
 import type { OnlineInfo } from '@/store'
-
-/** From 10000 on a figure shows in units of 10000 with two decimals and "W+"; a smaller one unchanged. */
-export function wanText(figure: number): string {
-  return figure >= 10000 ? `${(figure / 10000).toFixed(2)}W+` : String(figure)
-}
+import { wanText } from '@/utils/tools'
 
 export interface RoomFigure {
   kind: 'heat' | 'audience'

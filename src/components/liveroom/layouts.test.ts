@@ -5,7 +5,7 @@ import { mountPage } from '@/test/mountPage'
 import { useStore, type OnlineInfo } from '@/store'
 import Liveroom from './liveroom.vue'
 import Enterprise from './enterprise.vue'
-import { roomFigure, wanText } from './figures'
+import { roomFigure } from './figures'
 
 const RECORD = '/kolvex/customer/live/updatePlayRecord'
 const SETTING = '/kolvex/admin/course/live/getLiveSetting'
@@ -152,9 +152,5 @@ describe('room figure', () => {
     [{ heatSwitch: 1 }, 'heat', '0'],
   ])('%o shows the %s figure %s', (room, kind, text) => {
     expect(roomFigure({ status: 1, ...room })).toEqual({ kind, text })
-  })
-
-  test('W+ keeps two decimals', () => {
-    expect([9999, 10000, 12345, 123456].map(wanText)).toEqual(['9999', '1.00W+', '1.23W+', '12.35W+'])
   })
 })

@@ -4,8 +4,7 @@
 import type { Id } from '@/api/types'
 import type { RedRainInfo } from '@/api/live/types'
 import { formatPrice } from '@/common/filters'
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/utils/guards'
 
 /** A usable id: non-empty text or a finite number; anything else (records, blanks, NaN) is not one. */
 export function pushedId(value: unknown): Id | null {

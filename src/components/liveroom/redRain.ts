@@ -1,7 +1,8 @@
 // The red-packet rain's rules: the packets' layout, the count-in, the tap effect and the prize texts. Positions
 // and sizes are rpx of the 750-wide frame.
 import type { Id } from '@/api/types'
-import { isRecord, pushedId } from './pushCards'
+import { isRecord } from '@/utils/guards'
+import { pushedId } from './pushCards'
 
 /** Rows of packets per second of rain. */
 export const speed = 2

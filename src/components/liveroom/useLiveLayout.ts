@@ -8,10 +8,9 @@ import { getLiveSetting } from '@/api/member'
 import type { SignInSurplusTime } from '@/api/live/types'
 import type { LiveSetting } from '@/api/member/types'
 import { statusOf } from '@/components/player/roomPlayer'
+import { isRecord } from '@/utils/guards'
 
 export const PLAY_RECORD_EVERY = 29_000
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export interface LiveLayoutHooks {
   /** After the settings arrived (the landscape tabs follow them). */

@@ -1,5 +1,6 @@
 // What the live players work out from the room record.
 import type { OnlineInfo } from '@/store'
+import { isRecord } from '@/utils/guards'
 
 /** The stream addresses handed to the app player. */
 export interface PullUrlInfo {
@@ -12,7 +13,6 @@ export interface PullUrlInfo {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The room's status as a number (NaN when it is none): the back end may send it as text. */
 export function statusOf(room: OnlineInfo): number {

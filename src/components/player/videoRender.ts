@@ -1,4 +1,5 @@
 // The view-layer side of the app player: it alone touches the HTML video, driven by copies of the video record.
+import { isRecord } from '@/utils/guards'
 
 /** The record the app player hands over on every change. */
 export interface VideoSyncData {
@@ -19,7 +20,6 @@ export interface VideoRender {
   readonly video: HTMLVideoElement | null
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** A video renderer for the box that `container` finds (looked up when the video is created). */

@@ -1,5 +1,6 @@
 // The complaint page's history: its three-month window, the reason text of a record and its handling state.
 import type { DictEntry } from '@/api/types'
+import { pad } from '@/utils/tools'
 
 export type StatusTone = 'warning' | 'green' | 'grey'
 
@@ -18,7 +19,6 @@ export function reasonLabel(entries: readonly DictEntry[], complainType: unknown
   return entries.find((e) => String(e.dictValue) === String(complainType ?? ''))?.dictLabel ?? '未分类'
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /**

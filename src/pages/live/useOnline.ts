@@ -7,6 +7,7 @@ import {
 import { getApp } from '@/App'
 import { useStore, type OnlineInfo } from '@/store'
 import cache from '@/utils/cache'
+import { isId, isRecord } from '@/utils/guards'
 import { settle } from '@/utils/request'
 import { addPwdCheck, getImToken, getLiveInfo, getLiveViewCheck, getPushingLiveCouponId } from '@/api/live'
 import { getLiveGoodsList } from '@/api/shop'
@@ -39,9 +40,6 @@ export interface OnlineRefs {
 
 /** Room passwords have this many digits (the cells of the code input). */
 export const PASSWORD_LENGTH = 4
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 export function useOnline(refs: OnlineRefs) {
   const store = useStore()

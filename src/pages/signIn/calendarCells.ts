@@ -1,5 +1,6 @@
 // The month grid of the sign-in calendar: weeks start on Monday; cells before the first and after the last day of
 // the month are blank.
+import { pad } from '@/utils/tools'
 
 export interface CalendarEntry {
   signInIntegral?: number
@@ -34,8 +35,6 @@ export function parseYearMonth(text: unknown): YearMonth | null {
   const month = Number(m[2])
   return month >= 1 && month <= 12 ? { year: Number(m[1]), month } : null
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 export function yearMonthText({ year, month }: YearMonth): string {
   return `${year}-${pad(month)}`

@@ -1,7 +1,6 @@
 // Texts of the sign-in page: the watch time, the day and month keys of sign-in records, the stamp of a day.
 import type { SignInDay } from '@/api/course/types'
-
-const pad = (n: number) => String(n).padStart(2, '0')
+import { pad } from '@/utils/tools'
 
 /**
  * Watch time in seconds as "HH:MM:SS"; hours may pass two digits (a hundred hours are "100:00:00").

@@ -2,6 +2,7 @@
 // a message whose shape is not what its type needs is dropped.
 import { CustomMessageTypes as T } from '@/components/liveroom/CustomMessageTypes'
 import { TYPES } from '@/platform/tim'
+import { isId, isRecord } from '@/utils/guards'
 
 /** The viewer figure: the Tencent room's own type, outside the shared table. */
 export const LivePersonNumber = 10014
@@ -18,9 +19,6 @@ export type TxEvent =
   | { kind: 'custom'; type: number; content: TxContent }
   | { kind: 'medicalRecord' }
 
-/** A record (not a list): what a content, and every record the back end answers with, must be. */
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-export const isId = (v: unknown): boolean => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))
 /** A number or its decimal text. */
 export const isFigure = (v: unknown): boolean =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))

@@ -13,7 +13,8 @@ import type { LiveAnswerResult, LiveCoupon, LiveQuestion } from '@/api/live/type
 import type { LiveSetting } from '@/api/member/types'
 import { CustomMessageTypes as T } from '@/components/liveroom/CustomMessageTypes'
 import type { TxQuery } from '../live/useTxonline'
-import { isRecord, type TxContent } from './txMessages'
+import { isRecord } from '@/utils/guards'
+import type { TxContent } from './txMessages'
 
 export interface CustomMessageProps {
   /** type of the pending message */

@@ -9,7 +9,7 @@ import type { SignInSurplusTime } from '@/api/live/types'
 import type { LiveInfo } from '@/api/live/types'
 import type { TxQuery } from '../live/useTxonline'
 import type { OrderRecord } from './useCustomMessage'
-import { isRecord } from './txMessages'
+import { isRecord } from '@/utils/guards'
 
 /** Quiet time after the last like tap before the count goes out. */
 export const LIKE_SEND_DELAY_MS = 500

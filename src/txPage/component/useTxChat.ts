@@ -11,10 +11,11 @@ import { CustomMessageTypes as T, MaxMessageCount } from '@/components/liveroom/
 import { pushBounded } from '@/components/liveroom/chatLines'
 import { EVENT, TYPES, type ChatClient, type ChatEvents } from '@/platform/tim'
 import { frameWidth } from '@/utils/rpx'
+import { isRecord } from '@/utils/guards'
 import type { TxQuery } from '../live/useTxonline'
 import { PAGE_HEIGHT } from './useTxPlayer'
 import {
-  LivePersonNumber, RESET_ACROSS, RESET_PORTRAIT, isRecord, purchaseText, readDelivery, type TxContent,
+  LivePersonNumber, RESET_ACROSS, RESET_PORTRAIT, purchaseText, readDelivery, type TxContent,
 } from './txMessages'
 
 /** 1 own line, 2 another member's text, 3 a join notice, 4 a purchase notice. */

@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { navigateTo, showToast } from '@/runtime'
 import { settle } from '@/utils/request'
 import { sanitizeHtml } from '@/utils/sanitize'
+import { ORDER_LIST_URL } from '@/utils/routes'
 import { addGoodsCart, getCourseSetting, getGoodsDetail, getNologinGoodsDetail } from '@/api/shop'
 import { bindMerchant } from '@/api/member'
 import type { GoodsRecord } from '@/api/shop/types'
@@ -97,7 +98,7 @@ export function useGoodDetails(options: GoodDetailsOptions = {}) {
   }
 
   function openOrders(): void {
-    void navigateTo({ url: '/pages/goods/order-manage/order-manage' })
+    void navigateTo({ url: ORDER_LIST_URL })
   }
 
   return {

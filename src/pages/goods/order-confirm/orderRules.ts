@@ -2,9 +2,6 @@
 // notice, and the buyer form of pick-up orders.
 import type { FieldRule } from 'vant'
 
-/** Where an order confirmation leads once its order exists. */
-export const ORDER_LIST_URL = '/pages/goods/order-manage/order-manage'
-
 /** A cash-on-delivery marker that counts: set, and neither "null" nor "undefined". */
 export function isCodMarker(cod: string | undefined): boolean {
   return cod !== undefined && cod !== '' && cod !== 'null' && cod !== 'undefined'

@@ -3,17 +3,17 @@ import { getStorageSync, isWebBuild, onLoad, redirectTo, replaceDocument, showTo
 import { Keys } from '@/utils/cache'
 import { domainUrls } from '@/config/http'
 import { centsToYuan } from '@/utils/money'
+import { isId } from '@/utils/guards'
+import { ORDER_LIST_URL } from '@/utils/routes'
 import { getMerchantInfo, getOrderConfirmList, getRandomDiscountAmount } from '@/api/shop'
 import type { Id, MerchantInfo } from '@/api/types'
 import type { GoodsLine, GoodsRecord, OrderSubmission, SkuRecord } from '@/api/shop/types'
 import { payStateMixin } from '@/common/payment'
 import { decodeTimes } from '@/utils/link'
 import { orderAmounts } from './amounts'
-import { ORDER_LIST_URL, isCodMarker, quotaNotice, quotaOf } from './orderRules'
+import { isCodMarker, quotaNotice, quotaOf } from './orderRules'
 import { buyerOfStore, useAddressLookup } from './delivery'
 import { useConfirmSubmit } from './useConfirmSubmit'
-
-export { ORDER_LIST_URL }
 
 /** One row of the cart's hand-over. */
 export interface CartEntry {
@@ -21,8 +21,6 @@ export interface CartEntry {
   id: Id
   goodsCount: number
 }
-
-const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 /** The entries of a hand-over; of a text that does not parse (cut short on its way), each whole entry that does. */
 function handedOver(text: string): unknown[] {

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { onLoad, safeDecode } from '@/runtime'
 import { getOrderDetail, getTrace, getTraceList } from '@/api/shop'
 import type { OrderRecord } from '@/api/shop/types'
+import { isRecord } from '@/utils/guards'
 
 /** One step of the courier trace as the page shows it. */
 export interface TraceEntry {
@@ -12,9 +13,6 @@ export interface TraceEntry {
 /** Deppon answers by tracking number with its own entry form; every other courier by order id. */
 export const TRACE_LIST_COURIER = 'debangkuaidi'
 
-// a malformed entry of a courier's answer is passed over rather than stopping the whole trace
-const isRecord = <T extends object>(entry: T | null | undefined): entry is T => !!entry && typeof entry === 'object'
-
 /** The courier trace of one order: header fields, then the trace in the order the back end gives it. */
 export function useLogistics() {
   const orderId = ref('')
@@ -22,6 +20,7 @@ export function useLogistics() {
   const trace = ref<TraceEntry[]>([])
   const showEmpty = ref(false)
 
+  // a malformed entry of a courier's answer is passed over rather than stopping the whole trace
   async function loadTrace(record: Partial<OrderRecord>): Promise<void> {
     if (record.trackingCom === TRACE_LIST_COURIER) {
       const res = await getTraceList(String(record.trackingNum ?? ''))

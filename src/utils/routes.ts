@@ -1,0 +1,4 @@
+// Routes that code in several layers opens by name.
+
+/** The order list: where a placed order leads, and the orders button of the goods strips and goods details. */
+export const ORDER_LIST_URL = '/pages/goods/order-manage/order-manage'
