@@ -1,22 +1,16 @@
-import { getSystemInfoSync } from '@/runtime'
+import { makeInteraction } from '@/runtime/app'
 import type { InteractionEngine } from '@/platform/interaction'
 import { checkUpdate } from '@/platform/updater'
-import type { DeviceInfo } from '@/store'
 
 // The messaging engine serves the live rooms only, and their pages load its module: the module hands over how to
-// make the default engine when it loads, so the start-up files need not carry it.
+// make the default engine when it loads (to the app context), so the start-up files need not carry it.
 let interaction: InteractionEngine | undefined
-let makeInteraction: (() => InteractionEngine) | undefined
-
-export function provideInteraction(make: () => InteractionEngine): void {
-  makeInteraction = make
-}
 
 /** The application object: its `globalData` and its launch, show and hide hooks. */
 export const App = {
   globalData: {
     get interaction(): InteractionEngine {
-      interaction ??= makeInteraction?.()
+      interaction ??= makeInteraction<InteractionEngine>()
       if (!interaction) throw new Error('globalData.interaction read before the messaging engine was loaded')
       return interaction
     },
@@ -24,7 +18,7 @@ export const App = {
       interaction = engine
     },
   },
-  /** The state container takes the device record when it is made (see `@/store`). */
+  /** The state container takes the device record from the runtime when it is made (see `@/store`). */
   onLaunch(): void {
     console.log('App Launch')
     // The check is silent: let the entry page's own files and calls go first.
@@ -45,15 +39,4 @@ function afterFirstScreen(run: () => void): void {
 
 export function getApp(): typeof App {
   return App
-}
-
-/** The device record sent with every login: ROM name and version win over the OS's. */
-export function deviceRecord(): DeviceInfo {
-  const s = getSystemInfoSync()
-  return {
-    deviceBrand: s.deviceBrand || '',
-    deviceModel: s.deviceModel || '',
-    osName: s.romName || s.osName || '',
-    osVersion: s.romVersion || s.osVersion || '',
-  }
 }

@@ -1,6 +1,6 @@
 import { createApp, h } from 'vue'
 import AppShell from '@/runtime/AppShell.vue'
-import { installPageTable, openAddress, setAppVisible } from '@/runtime/router'
+import { installPageTable, onAddressChange, openAddress, setAppVisible } from '@/runtime/router'
 import { addressBar } from '@/runtime/address'
 import { $emit, isWebBuild } from '@/runtime'
 import { configureUpdater, updateDialog } from '@/platform/updater'
@@ -45,5 +45,5 @@ document.addEventListener('visibilitychange', () => {
   setAppVisible(visible)
 })
 
-addressBar.listen()
+addressBar.listen(onAddressChange)
 void openAddress(addressBar.read())

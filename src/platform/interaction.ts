@@ -7,7 +7,7 @@
  */
 import { domainUrls } from '@/config/http'
 import { isId, isRecord } from '@/utils/guards'
-import { provideInteraction } from '@/App'
+import { provideInteraction } from '@/runtime/app'
 
 /** Names of the engine's events. */
 export const InteractionEventNames = { Message: 'message' } as const

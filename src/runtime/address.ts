@@ -1,5 +1,3 @@
-import { onAddressChange } from './router'
-
 /** Mirrors the top page into the address as `#/route?query`, so reloads, back and shared links work. */
 export const addressBar = {
   enabled: false,
@@ -13,8 +11,9 @@ export const addressBar = {
   read(): string {
     return location.hash.replace(/^#/, '')
   },
-  listen(): void {
+  /** From now on the address follows the top page, and the browser's back button calls `onChange`. */
+  listen(onChange: (fullPath: string) => void): void {
     this.enabled = true
-    addEventListener('popstate', () => onAddressChange(this.read()))
+    addEventListener('popstate', () => onChange(this.read()))
   },
 }

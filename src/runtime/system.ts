@@ -85,3 +85,22 @@ export function getSystemInfoSync(): SystemInfo {
     uniPlatform: merged.uniPlatform ?? 'app',
   }
 }
+
+/** The device record committed at launch. */
+export interface DeviceInfo {
+  deviceBrand: string
+  deviceModel: string
+  osName: string
+  osVersion: string
+}
+
+/** The device record sent with every login: ROM name and version win over the OS's. */
+export function deviceRecord(): DeviceInfo {
+  const s = getSystemInfoSync()
+  return {
+    deviceBrand: s.deviceBrand || '',
+    deviceModel: s.deviceModel || '',
+    osName: s.romName || s.osName || '',
+    osVersion: s.romVersion || s.osVersion || '',
+  }
+}

@@ -1,14 +1,8 @@
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { markRaw } from 'vue'
-import { deviceRecord } from '@/App'
+import { deviceRecord, type DeviceInfo } from '@/runtime/system'
 
-/** The device record committed at launch. */
-export interface DeviceInfo {
-  deviceBrand: string
-  deviceModel: string
-  osName: string
-  osVersion: string
-}
+export type { DeviceInfo }
 
 /** -1 entering, 0 not started, 1 live, 2 and 3 ended. */
 export type RoomStatus = -1 | 0 | 1 | 2 | 3
