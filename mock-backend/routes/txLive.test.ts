@@ -20,7 +20,7 @@ describe('the messaging hub', () => {
   function hub(muted = new Set<string>()) {
     const h = new TimHub((id) => `nick-${id}`, (id) => !muted.has(id))
     let counter = 0
-    /** A connection; `ask` sends one frame and reads its answer, `got` collects deliveries. */
+    /** A connection; `ask` sends one frame and reads its answer, `got` collects deliveries, `raw` sends text as it is. */
     const connect = () => {
       const frames: Record<string, unknown>[] = []
       const conn = h.connect((text) => frames.push(JSON.parse(text)))
@@ -30,7 +30,7 @@ describe('the messaging hub', () => {
         return frames.find((f) => f.id === id)
       }
       const got = () => frames.filter((f) => f.event === 'delivery').map((f) => (f.messages as HubMessage[])[0])
-      return { ask, got, close: conn.close }
+      return { ask, got, close: conn.close, raw: conn.receive, frames }
     }
     const user = (userID: string) => {
       const c = connect()
@@ -82,10 +82,16 @@ describe('the messaging hub', () => {
     expect(b.ask('send', { to: 'other', text: 'x' })).toMatchObject({ ok: false, error: 'not in group' })
   })
 
-  it('ignores a frame that is not JSON or has no id', () => {
+  it.each([
+    ['text', 'login please'],
+    ['null', 'null'],
+    ['no id', JSON.stringify({ op: 'login' })],
+    ['an id as text', JSON.stringify({ id: '1', op: 'login' })],
+  ])('ignores a frame that is not JSON or has no id: %s', (_, text) => {
     const { connect } = hub()
     const c = connect()
-    expect(() => c.ask('login')).not.toThrow()
+    expect(() => c.raw(text)).not.toThrow()
+    expect(c.frames).toEqual([])
   })
 })
 
