@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
-import { pageRows, routes, tabBar } from './pages'
+import { getCurrentPages, installPageTable, reLaunch } from '@/runtime/router'
+import { ENTRY_PAGE, pageRows, routes, tabBar, windowDefaults } from './pages'
 
 describe('page table', () => {
-  it('looks for each route screen at src/<route>.vue and nowhere else', () => {
-    const source = readFileSync('src/pages.ts', 'utf8')
-    const listed = [...source.matchAll(/^ {2}'\.(\/[^']+)\.vue',$/gm)].map((m) => m[1])
-    expect(listed).toEqual(pageRows.map((r) => r.path))
+  // each route opens as a page with its row's window options and loads the screen at src/<route>.vue, not the
+  // blank fallback that a missing or misnamed file would give
+  it.each(pageRows.map((row) => [row.path, row] as const))('%s opens with its window options and its own screen', async (path, row) => {
+    installPageTable(routes, '/' + ENTRY_PAGE)
+    await reLaunch({ url: path })
+    const [page] = getCurrentPages()
+    expect(page.route).toBe(path)
+    expect(page.title.value).toBe(row.title ?? windowDefaults.navigationBarTitleText)
+    expect(page.meta).toMatchObject({ pullDown: !!row.pullDown, customBar: row.custom !== undefined, barTextStyle: row.custom === 'white' ? 'white' : 'black' })
+    const screen = (await routes.find((r) => r.path === path)!.component()).default as { __file?: string }
+    expect(screen.__file).toMatch(new RegExp(`/src${path}\\.vue$`))
   })
 
   it('has the 54 routes, the entry page first, and tab flags on the three tabs only', () => {
