@@ -20,25 +20,23 @@ async function pagedList(total: number, pageSize = 10) {
 }
 
 describe('paging at the bottom of a list', () => {
-  test('25 rows in pages of 10: pages 2 and 3 are asked for, the third bottom ends in "nomore"', async () => {
-    const { page, getList, paging } = await pagedList(25)
-    await page.reachBottom()
-    expect(paging.params.value.pageNum).toBe(2)
-    expect(paging.status.value).toBe('loading')
-    await page.reachBottom()
-    expect(paging.params.value.pageNum).toBe(3)
-    await page.reachBottom()
-    expect(getList.mock.calls).toEqual([[false], [false]])
-    expect(paging.status.value).toBe('nomore')
-  })
-
+  // each bottom while rows remain asks for the next page (not a reload); the bottom after the last page says "nomore"
   test.each([
-    ['no rows at all', 0],
-    ['exactly one page of rows', 10],
-  ])('%s: the first bottom asks for nothing and says "nomore"', async (_, total) => {
-    const { page, getList, paging } = await pagedList(total)
+    ['no rows at all', 0, 10, []],
+    ['exactly one page of rows', 10, 10, []],
+    ['25 rows in pages of 10', 25, 10, [2, 3]],
+    ['6 complaints in pages of 5', 6, 5, [2]],
+  ])('%s: the bottoms ask for pages %j, then "nomore"', async (_, total, pageSize, asked) => {
+    const { page, getList, paging } = await pagedList(total, pageSize)
+    const pages: number[] = []
+    for (let i = 0; i < asked.length; i++) {
+      await page.reachBottom()
+      pages.push(paging.params.value.pageNum)
+      expect(paging.status.value).toBe('loading')
+    }
     await page.reachBottom()
-    expect(getList).not.toHaveBeenCalled()
+    expect(pages).toEqual(asked)
+    expect(getList.mock.calls).toEqual(asked.map(() => [false]))
     expect(paging.status.value).toBe('nomore')
   })
 
@@ -48,12 +46,5 @@ describe('paging at the bottom of a list', () => {
     await page.reachBottom()
     expect(getList).toHaveBeenCalledTimes(2)
     expect(paging.params.value.pageNum).toBe(3)
-  })
-
-  test('the complaint history pages by 5', async () => {
-    const { page, getList } = await pagedList(6, 5)
-    await page.reachBottom()
-    await page.reachBottom()
-    expect(getList).toHaveBeenCalledTimes(1)
   })
 })

@@ -73,37 +73,22 @@ describe('complaint form rules', () => {
 })
 
 describe('complaint form submit', () => {
-  test('course mode sends the course, its store and a one-character description, toasts the answer and closes', async () => {
-    const net = fakeBackend({ [DICT]: REASONS, [COURSE]: { code: 200, message: '投诉已受理' } })
-    const w = await openForm({ courseInfo: { id: 12, businessCode: 'B7' } })
+  // the same form files a course complaint (with the course's store code when it has one) or an order complaint
+  test.each([
+    ['course mode sends the course and its store', { courseInfo: { id: 12, businessCode: 'B7' } }, COURSE, { courseId: 12, businessCode: 'B7' }],
+    ['a course without a store code sends none', { courseInfo: { id: 12 } }, COURSE, { courseId: 12 }],
+    ['order mode sends the order number to the order complaint', { orderType: true, courseInfo: { orderSn: 'SN1', id: 5 } }, ORDER, { orderSn: 'SN1' }],
+  ])('%s with a one-character description, toasts the answer and closes', async (_, props, endpoint, subject) => {
+    const net = fakeBackend({ [DICT]: REASONS, [endpoint]: { code: 200, message: '投诉已受理' } })
+    const w = await openForm(props)
     await pickReason(w)
     await fill(w, '差', '13800000000')
     await submit(w)
-    expect(net.to(COURSE)[0].json).toEqual({
-      complainType: '1', complainText: '内容虚假', content: '差', phone: '13800000000', courseId: 12, businessCode: 'B7',
-    })
+    expect(net.to(endpoint)[0].json).toEqual({ complainType: '1', complainText: '内容虚假', content: '差', phone: '13800000000', ...subject })
+    expect(net.to(endpoint === COURSE ? ORDER : COURSE)).toHaveLength(0)
     expect(toast()).toBe('投诉已受理')
     expect(w.emitted('input')).toEqual([[false]])
     expect(w.emitted('update:value')).toEqual([[false]])
-  })
-
-  test('a course without a store code sends none', async () => {
-    const net = fakeBackend({ [DICT]: REASONS, [COURSE]: { code: 200, message: 'ok' } })
-    const w = await openForm({ courseInfo: { id: 12 } })
-    await pickReason(w)
-    await fill(w, '差', '13800000000')
-    await submit(w)
-    expect(net.to(COURSE)[0].json).not.toHaveProperty('businessCode')
-  })
-
-  test('order mode sends the order number to the order complaint', async () => {
-    const net = fakeBackend({ [DICT]: REASONS, [ORDER]: { code: 200, message: 'ok' } })
-    const w = await openForm({ orderType: true, courseInfo: { orderSn: 'SN1', id: 5 } })
-    await pickReason(w)
-    await fill(w, '没发货', '13800000000')
-    await submit(w)
-    expect(net.to(ORDER)[0].json).toEqual({ complainType: '1', complainText: '内容虚假', content: '没发货', phone: '13800000000', orderSn: 'SN1' })
-    expect(net.to(COURSE)).toHaveLength(0)
   })
 
   test('a refused submit keeps the form open with what was typed, and the button unlocks', async () => {

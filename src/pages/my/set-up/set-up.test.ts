@@ -36,42 +36,23 @@ beforeEach(() => {
   fillStorage()
 })
 
-describe('logout', () => {
-  it('leaves only wechat_login_tag false in storage and opens the login page on top', async () => {
-    answer(true)
-    await tapRow('退出登录')
-    expect(runtime.showModal).toHaveBeenCalledWith({ title: '提示', content: '确定退出登录？' })
+// both rows end the session on this device; account cancellation swaps the buttons, so its "确定" is the cancel side
+describe.each([
+  ['logout', '退出登录', { title: '提示', content: '确定退出登录？' }, true],
+  ['account cancellation', '注销账号', { title: '注销', content: '确定要注销账号吗？', cancelText: '确定', confirmText: '取消' }, false],
+])('%s', (_, row, question, confirmLeaves) => {
+  it('asks, and its "确定" leaves only wechat_login_tag false in storage and opens the login page on top', async () => {
+    answer(confirmLeaves)
+    await tapRow(row)
+    expect(runtime.showModal).toHaveBeenCalledWith(question)
     expect(storageEntries()).toEqual({ wechat_login_tag: false })
     expect(getCurrentPages().at(-1)?.route).toBe('/pages/login/login')
   })
 
-  it('changes nothing when cancelled', async () => {
-    answer(false)
+  it('changes nothing on its "取消"', async () => {
+    answer(!confirmLeaves)
     const before = storageEntries()
-    await tapRow('退出登录')
-    expect(storageEntries()).toEqual(before)
-    expect(getCurrentPages()).toHaveLength(0)
-  })
-})
-
-describe('account cancellation', () => {
-  it('asks with swapped buttons', async () => {
-    answer(true)
-    await tapRow('注销账号')
-    expect(runtime.showModal).toHaveBeenCalledWith({ title: '注销', content: '确定要注销账号吗？', cancelText: '确定', confirmText: '取消' })
-  })
-
-  it('logs out on this device when the cancel-side "确定" is tapped', async () => {
-    answer(false)
-    await tapRow('注销账号')
-    expect(storageEntries()).toEqual({ wechat_login_tag: false })
-    expect(getCurrentPages().at(-1)?.route).toBe('/pages/login/login')
-  })
-
-  it('does nothing on the confirm-side "取消"', async () => {
-    answer(true)
-    const before = storageEntries()
-    await tapRow('注销账号')
+    await tapRow(row)
     expect(storageEntries()).toEqual(before)
     expect(getCurrentPages()).toHaveLength(0)
   })
