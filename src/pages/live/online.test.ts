@@ -141,12 +141,13 @@ describe('entering the live room', () => {
   })
 
   test('a failed join leaves the room playing without messages', async () => {
+    const log = vi.spyOn(console, 'log')
     const engine = fakeEngine({ joinFails: true })
     backend()
     const { wrapper } = await open()
     await vi.waitFor(() => expect(wrapper.find('.liveroom__player').exists()).toBe(true))
     expect(engine.getGroupStatistics).not.toHaveBeenCalled()
-    expect(console.log).toHaveBeenCalledWith('加入消息组失败', expect.any(Error))
+    expect(log).toHaveBeenCalledWith('加入消息组失败', expect.any(Error))
   })
 
   test('a token refused by the back end stops the join silently', async () => {
