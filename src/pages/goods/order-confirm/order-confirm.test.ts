@@ -191,7 +191,7 @@ describe('submitting', () => {
     const { wrapper } = await open('goodsId=11&cod=&deliveryType=0')
     await press(wrapper, '提交订单')
     expect(document.querySelector('.pay-sheet__head')?.textContent).toBe('选择支付方式')
-    expect(document.querySelector('.pay-sheet__amount')?.textContent).toBe('实付金额:￥10.00')
+    expect(document.querySelector('.pay-sheet__amount')?.textContent).toBe('实付金额: ￥10.00')
     expect(net.to(SUBMIT)).toHaveLength(0)
     await sheetSubmit()
     expect(net.to(`${M}/getPayType`)[0].query).toEqual({ orderId: 'O1' })
