@@ -232,6 +232,20 @@ describe('submitting', () => {
     expect(button(wrapper, '提交订单').attributes('disabled')).toBeUndefined()
   })
 
+  it('in pick-up mode a double tap on the sheet\'s button pays once and leaves the sheet closed', async () => {
+    const net = backend(payPaths)
+    const { wrapper } = await open('goodsId=11&deliveryType=1')
+    await press(wrapper, '提交订单')
+    const sheet = document.querySelector<HTMLElement>('.pay-sheet')!
+    const submit = sheet.querySelector<HTMLElement>('.pay-sheet__submit')!
+    submit.click()
+    submit.click()
+    await flushPromises()
+    expect(net.to(SUBMIT)).toHaveLength(1)
+    expect(net.to(`${M}/orderPay`)).toHaveLength(1)
+    expect(sheet.style.display).toBe('none')
+  })
+
   it.each([
     ['WeChat', 2],
     ['Alipay', 1],

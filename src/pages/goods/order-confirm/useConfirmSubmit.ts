@@ -82,22 +82,25 @@ export function useConfirmSubmit(o: ConfirmSubmitOptions) {
    * "找人代付" always pays by WeChat.
    */
   async function handleOrder(kind: SubmitKind, validate: () => Promise<unknown>): Promise<void> {
-    if (submitting.value) return
-    if (o.pickUp()) {
-      try {
-        await validate()
-      } catch {
+    // locked from the start: the buyer form's check is itself awaited, and a second tap during it would flip the
+    // sheet open again over the payment the first one starts
+    await locked(async () => {
+      if (o.pickUp()) {
+        try {
+          await validate()
+        } catch {
+          return
+        }
+      } else if (o.missingAddress()) {
+        showToast({ title: '地址不能为空', icon: 'none' })
         return
       }
-    } else if (o.missingAddress()) {
-      showToast({ title: '地址不能为空', icon: 'none' })
-      return
-    }
-    if (kind === 'submitOrder') {
-      isShowPayType.value = !isShowPayType.value
-      if (isShowPayType.value) return
-    } else o.payType.value = 2
-    await locked(() => pay(kind))
+      if (kind === 'submitOrder') {
+        isShowPayType.value = !isShowPayType.value
+        if (isShowPayType.value) return
+      } else o.payType.value = 2
+      await pay(kind)
+    })
   }
 
   /** "确定" of the cash-on-delivery dialog: the order as it stands, without checks and without payment. */
