@@ -50,9 +50,10 @@ function unsafeDeclaration(declaration: string): boolean {
 
 /** Keeps the layout of a style attribute (alignment, colours, sizes) and drops what could run or load other kinds. */
 export function safeStyle(style: string): string {
-  return declarations(style)
-    .filter((d) => !unsafeDeclaration(d))
-    .join('; ')
+  const all = declarations(style)
+  const kept = all.filter((d) => !unsafeDeclaration(d))
+  // an attribute with nothing to drop stays exactly as the server wrote it
+  return kept.length === all.length ? style : kept.join('; ')
 }
 
 DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
