@@ -17,6 +17,16 @@ describe('the built app served by the mock back end', () => {
     expect((await app.request('/%E0%A4%A')).status).toBe(404)
   })
 
+  it('lets only the app itself frame its pages', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'mock-static-'))
+    mkdirSync(join(base, 'dist', 'assets'), { recursive: true })
+    writeFileSync(join(base, 'dist', 'index.html'), 'app')
+    writeFileSync(join(base, 'dist', 'assets', 'index.js'), 'code')
+    const { app } = await createMockApp({ staticDir: join(base, 'dist') })
+    for (const path of ['/', '/index.html', '/assets/index.js', '/__mock/member/M0001/'])
+      expect((await app.request(path)).headers.get('content-security-policy'), path).toBe("frame-ancestors 'self'")
+  })
+
   it("serves the same build at a member's own web address", async () => {
     const base = mkdtempSync(join(tmpdir(), 'mock-static-'))
     mkdirSync(join(base, 'dist', 'assets'), { recursive: true })

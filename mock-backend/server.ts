@@ -164,6 +164,8 @@ export async function createMockApp(options: MockServerOptions = {}): Promise<{ 
   })
 
   if (options.staticDir) {
+    // The app frames its own pages; no other site may frame it (a policy in the page's meta tag cannot say this).
+    const FRAME_POLICY = "frame-ancestors 'self'"
     const root = resolve(options.staticDir)
     app.get('*', (c) => {
       let rel: string
@@ -178,7 +180,9 @@ export async function createMockApp(options: MockServerOptions = {}): Promise<{ 
       if (file !== root && !file.startsWith(root + sep)) return c.text('Not found', 404)
       if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
       if (!existsSync(file)) return c.text('Not found', 404)
-      return new Response(readFileSync(file), { headers: { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' } })
+      return new Response(readFileSync(file), {
+        headers: { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Content-Security-Policy': FRAME_POLICY },
+      })
     })
   }
   return { app, ctx }

@@ -268,19 +268,31 @@ describe('submitting', () => {
   it('the page without a room pays by WeChat and lands on the order list with the reward', async () => {
     vi.useFakeTimers()
     const net = backend(paid)
-    const { wrapper } = await openPage('goodsId=201&cod=&deliveryType=1&salesType=0&extra=%E7%9B%B4%E6%92%AD')
+    const { wrapper } = await openPage('goodsId=201&cod=&deliveryType=1&salesType=0&extra=%E7%9B%B4%E6%92%AD&houseNumber=x&payMoney=0.01')
     expect(wrapper.find('.live-order__head').exists()).toBe(false)
     expect(net.to(PUSH)).toHaveLength(0)
     await press(wrapper, '提交订单')
     await click('.pay-sheet__submit')
     await click('.pay-sandbox__btn--success')
     expect(body(net)).toMatchObject({
-      goodsId: '201', cod: '', deliveryType: '1', salesType: 1, payType: 2, liveId: '', extra: '直播', linkman: '李店长', linkmanPhone: '13900000001', addr: '江南大道1088号', area: '滨江区',
+      goodsId: '201', cod: '', deliveryType: '1', salesType: 1, payType: 2, liveId: '', linkman: '李店长', linkmanPhone: '13900000001', addr: '江南大道1088号', area: '滨江区',
     })
+    // the link's other keys never reach the order
+    expect(Object.keys(body(net)).sort()).toEqual(
+      ['addr', 'area', 'cod', 'couponList', 'deliveryType', 'goodsId', 'goodsList', 'linkman', 'linkmanPhone', 'liveId', 'payType', 'salesType'],
+    )
     expect(body(net)).not.toHaveProperty('addrId')
     expect(body(net).goodsList[0]).toMatchObject({ goodsId: 201, goodsCount: 1, skuId: 2012, price: 80, oldPrice: 150 })
     await vi.advanceTimersByTimeAsync(1000)
     expect(top()).toBe('/pages/goods/order-manage/order-manage?couponPrice=10')
+  })
+
+  it('a link cannot preset the buyer when the store gives none', async () => {
+    const net = backend({ ...paid, [STORE]: ok(null) })
+    const { wrapper } = await openPage('goodsId=201&deliveryType=2&linkman=%E5%88%AB%E4%BA%BA&addr=%E5%88%AB%E5%A4%84&businessCode=HV1')
+    await press(wrapper, '提交订单')
+    await click('.pay-sheet__submit')
+    expect(body(net)).toMatchObject({ linkman: '', addr: '', addrId: 501, businessCode: 'HV1' })
   })
 
   it('the page opened with a room id goes back to the page below after the payment', async () => {

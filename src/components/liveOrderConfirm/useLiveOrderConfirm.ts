@@ -26,14 +26,15 @@ export interface LiveOrderInput {
   liveId?: Id
   businessCode?: string
   cod?: string
-  [field: string]: unknown
 }
 
-/** The order body: every key of the input, then what the screen sets. */
-export type LiveOrderForm = OrderSubmission & Record<string, unknown> & { goodsId?: Id; liveId: Id }
+/** The order body: the input's keys, then what the screen sets. */
+export type LiveOrderForm = OrderSubmission & { goodsId?: Id; liveId: Id; businessCode?: string; cod?: string }
 
-// Fields the screen itself decides: a link or a host record never presets them.
-const OWN_FIELDS = new Set(['payType', 'salesType', 'goodsList', 'couponList', 'addrId'])
+// The input keys the screen reads; nothing else of a link or a host record reaches the order, so a link cannot
+// add a field or preset the buyer. Only the page's link asks for cash on delivery.
+const INPUT_FIELDS = ['goodsId', 'deliveryType', 'liveId', 'businessCode'] as const
+const PAGE_FIELDS = [...INPUT_FIELDS, 'cod'] as const
 
 export interface LiveOrderOptions {
   /** Leaves the component form (its host removes it). */
@@ -74,10 +75,12 @@ export function useLiveOrderConfirm({ onBackpage }: LiveOrderOptions) {
   onUnload(stopTimer)
   onUnmounted(stopTimer)
 
-  function take(input: LiveOrderInput, decode: boolean): void {
-    for (const [key, value] of Object.entries(input)) {
-      if (OWN_FIELDS.has(key)) continue
-      form[key] = decode && typeof value === 'string' ? decodeTimes(value, 1) : value
+  function take(input: Record<string, unknown>, fields: readonly (keyof LiveOrderInput)[], decode: boolean): void {
+    const into = form as Record<string, unknown>
+    for (const key of fields) {
+      const value = input[key]
+      if (value === undefined) continue
+      into[key] = decode && typeof value === 'string' ? decodeTimes(value, 1) : value
     }
   }
 
@@ -126,7 +129,7 @@ export function useLiveOrderConfirm({ onBackpage }: LiveOrderOptions) {
   /** Component form: the host's record, read once; the gate runs once. */
   function openComponent(value: LiveOrderInput): void {
     if (value.goodsId === undefined || value.goodsId === '') return
-    take(value, false)
+    take(value as Record<string, unknown>, INPUT_FIELDS, false)
     void submit.loadPayAgentSwitch()
     void memberGate()
     buyingNotice()
@@ -135,7 +138,7 @@ export function useLiveOrderConfirm({ onBackpage }: LiveOrderOptions) {
 
   /** Page form, on load: the link's query; the page asks the gate on every show itself. */
   function openPage(query: PageQuery): void {
-    take(query as LiveOrderInput, true)
+    take(query, PAGE_FIELDS, true)
     void submit.loadPayAgentSwitch()
     buyingNotice()
     loadAll()

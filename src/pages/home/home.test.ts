@@ -55,7 +55,7 @@ describe('home load order', () => {
     const { wrapper } = await mountPage(Home, { url: '/pages/home/home' })
     await flushPromises()
     expect(paths(api.calls)).toEqual(new Set([P.shopConfig, P.layout, P.goods]))
-    expect(api.to(P.goods)[0].query).toMatchObject({ pageNum: '1', pageSize: '10', businessType: '', userId: '', all: 'all', liveStatus: '1' })
+    expect(api.to(P.goods)[0].query).toEqual({ pageNum: '1', pageSize: '10', businessType: '', userId: '', all: 'all', liveStatus: '1', sortType: '' })
     expect(api.calls.every((c) => !c.headers.authorization)).toBe(true)
     expect(wrapper.text()).toContain('商品1')
     expect(wrapper.text()).toContain('--')

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { installPageTable } from '@/runtime/router'
+import { routes } from '@/pages'
 import { levelOf, scannedRoute } from './memberTables'
 
 describe('level badge', () => {
@@ -19,6 +21,7 @@ describe('level badge', () => {
 
 describe('scanned codes', () => {
   const HOSTS = ['https://web.hevrana.test', 'https://shop.hevrana.test/', undefined]
+  beforeAll(() => installPageTable(routes, '/pages/home/home'))
 
   it.each([
     ['a course link', 'https://web.hevrana.test/#/pages/live/live?id=12&businessCode=HV1', '/pages/live/live?id=12&businessCode=HV1'],
@@ -28,6 +31,7 @@ describe('scanned codes', () => {
     ['the course-config video', 'https://web.hevrana.test/#/pages/home/live-home?id=3&viewNoCheck=1', '/pages/home/live-home?id=3&viewNoCheck=1'],
     ['only what stands between two "#"', 'https://web.hevrana.test/#/pages/live/live?id=12#tail', '/pages/live/live?id=12'],
     ['a room link carrying a token, without it', 'https://shop.hevrana.test/#/txPage/live/Txonline?id=9&accessToken=tk&businessCode=B', '/txPage/live/Txonline?id=9&businessCode=B'],
+    ['the order list', 'https://web.hevrana.test/#/pages/goods/order-manage/order-manage?index=1', '/pages/goods/order-manage/order-manage?index=1'],
     ['surrounding blanks', '  https://web.hevrana.test/#/pages/live/live?id=1\n', '/pages/live/live?id=1'],
   ])('%s opens', (_, text, route) => {
     expect(scannedRoute(text, HOSTS)).toBe(route)
@@ -42,6 +46,10 @@ describe('scanned codes', () => {
     ['the login page', 'https://web.hevrana.test/#/pages/login/login?fullPath=x'],
     ['a hand-over page', 'https://web.hevrana.test/#/pages/wechat/loading?token=t&user=u'],
     ['the web view', 'https://web.hevrana.test/#/pages/webview/service?url=https%3A%2F%2Fevil.example'],
+    ['the web login', 'https://web.hevrana.test/#/pages/webview/login'],
+    ['the merchant login', 'https://web.hevrana.test/#/pages/my/merchant-login/merchant-login'],
+    ['the mini-program hand-over', 'https://web.hevrana.test/#/pages/wechat/auth'],
+    ['a page the app does not have', 'https://web.hevrana.test/#/pages/nowhere/nowhere'],
     ['a tab page', 'https://web.hevrana.test/#/pages/my/my'],
     ['a route climbing out of a content page', 'https://web.hevrana.test/#/pages/live/live/../../login/login'],
     ['the bare fragment', 'https://web.hevrana.test/#'],

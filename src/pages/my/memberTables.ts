@@ -1,4 +1,5 @@
 import { parseUrl } from '@/runtime'
+import { isTabRoute, linkMayOpen } from '@/common/linkRoutes'
 import { imageUrl } from '@/utils/imageUrl'
 
 export interface MemberLevel {
@@ -56,15 +57,6 @@ export const otherItems: OtherItem[] = [
   { name: '团长登录', key: 'merchantLogin', icon: imageUrl('my/fn-merchant.png'), url: '/pages/my/merchant-login/merchant-login' },
 ]
 
-/** The pages a scanned code may open: course, the two live rooms, goods details, course-config video. */
-export const SCAN_ROUTES: ReadonlySet<string> = new Set([
-  '/pages/live/live',
-  '/pages/live/online',
-  '/txPage/live/Txonline',
-  '/pages/goods/good-details/good-details',
-  '/pages/home/live-home',
-])
-
 function originOf(address: string | undefined): string | null {
   if (!address) return null
   try {
@@ -76,8 +68,8 @@ function originOf(address: string | undefined): string | null {
 
 /**
  * The route a scanned web-build link opens: the part after its first "#" up to the next, taken only from an address
- * on one of the app's own web hosts and only when it names a content page, less any `accessToken`. Anything else:
- * null.
+ * on one of the app's own web hosts and only when it names a page a link may open (a tab page cannot be opened on
+ * top), less any `accessToken`. Anything else: null.
  */
 export function scannedRoute(text: string, hosts: (string | undefined)[]): string | null {
   const scanned = text.trim()
@@ -95,7 +87,7 @@ export function scannedRoute(text: string, hosts: (string | undefined)[]): strin
   const rest = scanned.slice(hash + 1)
   const end = rest.indexOf('#')
   const target = parseUrl(end < 0 ? rest : rest.slice(0, end))
-  if (!SCAN_ROUTES.has(target.route)) return null
+  if (!linkMayOpen(target.route) || isTabRoute(target.route)) return null
   // A token that comes with a code would sign the member in as whoever made it: the room opens without it.
   const q = target.fullPath.indexOf('?')
   const pairs = q < 0 ? [] : target.fullPath.slice(q + 1).split('&').filter((p) => p.split('=')[0] !== 'accessToken')

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
@@ -6,6 +6,8 @@ import { getStorageSync, setStorageSync } from '@/runtime'
 import * as runtime from '@/runtime'
 import * as feedback from '@/runtime/feedback'
 import * as scanner from '@/platform/scanner'
+import { installPageTable } from '@/runtime/router'
+import { routes } from '@/pages'
 import My from './my.vue'
 
 vi.mock('qrcode', () => ({ default: { toCanvas: async () => {} }, toCanvas: async () => {} }))
@@ -117,6 +119,9 @@ describe('member tab entries', () => {
       vi.useRealTimers()
     }
   })
+
+  // a scanned route opens only a page of the app's table
+  beforeAll(() => installPageTable(routes, '/pages/home/home'))
 
   it('a scan opens a content link of our own host, toasts anything else, and a cancel does nothing', async () => {
     const scan = vi.spyOn(scanner, 'scanCode')

@@ -189,6 +189,20 @@ describe('cash on delivery', () => {
   })
 })
 
+describe('cash on delivery with an earlier unpaid order', () => {
+  it('shows the unpaid-order dialog and stays, as nothing was ordered', async () => {
+    const earlier = { id: 'E9', orderSn: 'SN9', orderTime: '2025-01-01 10:00:00', details: [{ title: '旧商品' }] }
+    backend({ [COD]: { code: 200, message: 'EXISTS_UNPAID_ORDER', result: earlier } })
+    const { wrapper } = await open('goodsId=301&cod=1&deliveryType=1')
+    await press(wrapper, '货到付款')
+    document.querySelector<HTMLButtonElement>('.my-popup__btn--confirm')!.click()
+    await flushPromises()
+    expect(document.querySelector('.my-popup__subtitle')?.textContent).toBe('您有待支付订单，请优先处理')
+    expect([...document.querySelectorAll('.unpaid-order__row')].map((r) => r.textContent)).toEqual(['订单号SN9', '下单时间2025-01-01 10:00:00', '商品名旧商品'])
+    expect(stack()).toEqual(['/pages/order-confirm/order-confirm'])
+  })
+})
+
 describe('member gate, address and details', () => {
   it('a visitor is asked on every show; "回首页" switches to the home tab', async () => {
     backend({ [MEMBER]: { code: 200, data: { gradeId: 1 } } })

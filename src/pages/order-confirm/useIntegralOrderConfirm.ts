@@ -6,6 +6,7 @@ import { decodeTimes } from '@/utils/link'
 import { domainUrls } from '@/config/http'
 import { addMemberAddMerchant, addSubmitOrder, getLiveGoodsDetail, getMerchantInfo, submitIntegralOrder } from '@/api/shop'
 import { getMemberInfo } from '@/api/member'
+import { isUnpaidOrderAnswer, unpaidOrderInfo, type UnpaidOrderInfo } from '@/common/payment'
 import type { MemberRecord, MerchantInfo } from '@/api/types'
 import type { IntegralGoodsLine } from '@/api/shop/types'
 import { useAddressLookup } from '../goods/order-confirm/delivery'
@@ -28,6 +29,9 @@ export function useIntegralOrderConfirm() {
   const skuIndex = ref(0)
   const user = ref<MemberRecord>(cache.user() ?? {})
   const showCod = ref(false)
+  /** The member's earlier unpaid order, which stood in the way of a cash-on-delivery order. */
+  const unpaid = ref<UnpaidOrderInfo | null>(null)
+  const showUnpaid = ref(false)
   /** A submission (or its question) is under way: the buttons wait for its outcome, whatever it is. */
   const submitting = ref(false)
 
@@ -159,11 +163,19 @@ export function useIntegralOrderConfirm() {
     submitting.value = true
     const sent = await settle(() => addSubmitOrder(codBody(orderForm.value)))
     submitting.value = false
-    if (sent.ok) void redirectTo({ url: ORDER_LIST_URL })
+    if (!sent.ok) return
+    if (isUnpaidOrderAnswer(sent.value)) {
+      // nothing was ordered: the earlier unpaid order is to be paid or cancelled first
+      showCod.value = false
+      unpaid.value = unpaidOrderInfo(sent.value.result)
+      showUnpaid.value = true
+      return
+    }
+    void redirectTo({ url: ORDER_LIST_URL })
   }
 
   return {
-    orderForm, line, addressInto, isContactPerson, tabs, userAddrInto, skuIndex, showCod, submitting, pickUp, codMode,
+    orderForm, line, addressInto, isContactPerson, tabs, userAddrInto, skuIndex, showCod, unpaid, showUnpaid, submitting, pickUp, codMode,
     defaultShop, total, codSummary, quotaOf, pickTab, handleSpecs, changeCount, overlimit, openDetails, addressManage, submitOrder,
     handleOfflinePayment,
   }

@@ -8,11 +8,11 @@ export function goodsQuery(): GoodsListQuery {
 }
 
 /**
- * A paged goods list. A reset load starts a new generation: answers of earlier loads that arrive after it are
+ * A paged goods list, its query starting as `start` gives it. A reset load starts a new generation: answers of earlier loads that arrive after it are
  * dropped, so rows never repeat and always match the filter in `queryParams`.
  */
-export function useGoodsList() {
-  const queryParams = ref<GoodsListQuery>(goodsQuery())
+export function useGoodsList(start: () => GoodsListQuery = goodsQuery) {
+  const queryParams = ref<GoodsListQuery>(start())
   const goodsList = ref<GoodsRecord[]>([])
   /** `total` of the last answer; unknown again while a reset load is on its way. */
   const total = ref<number>()

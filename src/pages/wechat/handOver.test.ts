@@ -67,6 +67,13 @@ describe('the hand-over page', () => {
     expect(top()).toBe('/pages/login/login')
   })
 
+  it('keeps no web-view route for after the login either', async () => {
+    fakeBackend({ '/auth/token/check': tokenCheck([]) })
+    await mountPage(LoadingPage, { url: handOver('tk-forged', '/pages/webview/service?url=https://elsewhere.example') })
+    expect(cache.getItem('fullPath')).toBe('/pages/home/home')
+    expect(top()).toBe('/pages/login/login')
+  })
+
   it('drops the token again when the member record cannot be had', async () => {
     fakeBackend({ '/auth/token/check': tokenCheck(['tk-link']), '/kolvex/customer/member/info': FakeNetworkError })
     await mountPage(LoadingPage, { url: handOver('tk-link') })
@@ -78,7 +85,14 @@ describe('the hand-over page', () => {
     ['the home tab, encoded', '/pages/home/home', '/pages/home/home'],
     ['an outside address', 'https://evil.example.com/#/x', '/pages/home/home'],
     ['a route the app does not have', '/pages/nowhere/nowhere?x=1', '/pages/home/home'],
-    ['a route with an encoded address in its query', '/pages/webview/service?url=https%3A%2F%2Fa.cn%2F%3Fx%3D1', '/pages/webview/service?url=https%3A%2F%2Fa.cn%2F%3Fx%3D1'],
+    ['a route with an encoded address in its query', '/pages/live/online?id=2&back=https%3A%2F%2Fa.cn%2F%3Fx%3D1', '/pages/live/online?id=2&back=https%3A%2F%2Fa.cn%2F%3Fx%3D1'],
+    ['the order list', '/pages/goods/order-manage/order-manage?index=1', '/pages/goods/order-manage/order-manage?index=1'],
+    ['the web view, which would open an outside address at once', '/pages/webview/service?url=https://elsewhere.example', '/pages/home/home'],
+    ['the login page', '/pages/login/login', '/pages/home/home'],
+    ['a hand-over page', '/pages/wechat/loading?token=tk-other', '/pages/home/home'],
+    ['the mini-program hand-over', '/pages/wechat/auth', '/pages/home/home'],
+    ['the web login', '/pages/webview/login', '/pages/home/home'],
+    ['the merchant login', '/pages/my/merchant-login/merchant-login', '/pages/home/home'],
   ])('goes to %s', async (_, redirect, expected) => {
     fakeBackend({ '/auth/token/check': tokenCheck(['tk-link']), '/kolvex/customer/member/info': { code: 200, data: { nickname: '阿林' } } })
     const errors = vi.spyOn(console, 'error')

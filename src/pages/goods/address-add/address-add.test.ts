@@ -14,7 +14,7 @@ import { fromRegionPick } from './addressForm'
 
 const ADDR = '/kolvex/customer/addr'
 const REGIONS: RegionNode[] = [
-  { id: 330000, regionName: '浙江省', children: [{ id: 330100, regionName: '杭州市', children: [{ id: 330108, regionName: '滨江区' }] }] },
+  { id: 330000, regionName: '浙江省', children: [{ id: 330100, regionName: '杭州市', children: [{ id: 330108, regionName: '滨江区', children: [] }, { id: 330109, regionName: '萧山区' }] }] },
   { id: 810000, regionName: '特区', children: [{ id: 810100, regionName: '只有两级' }] },
 ]
 const site: MapSite = {
@@ -115,6 +115,27 @@ describe('address form', () => {
     await flushPromises()
     expect(errors(wrapper)).toEqual([])
   })
+
+  it.each([['an empty list of children', '滨江区'], ['no children at all', '萧山区']])(
+    'a county with %s ends the pick and fills the region line',
+    async (_, county) => {
+      const { wrapper } = await open()
+      const option = async (name: string) => {
+        ;[...document.querySelectorAll<HTMLElement>('.van-cascader__option')].find((o) => o.textContent?.includes(name))!.click()
+        await flushPromises()
+      }
+      await wrapper.find('.address-add__region').trigger('click')
+      await flushPromises()
+      await option('浙江省')
+      await option('杭州市')
+      // the kit renders a newly opened level on the next frame
+      await new Promise((r) => requestAnimationFrame(r))
+      await option(county)
+      expect(document.querySelectorAll('.van-cascader .van-tab')).toHaveLength(3)
+      expect((inputs(wrapper)[2].element as HTMLInputElement).value).toBe(`浙江省杭州市${county}`)
+      expect(errors(wrapper)).toEqual([])
+    },
+  )
 
   it('a double tap on "保存" saves once', async () => {
     const { net, wrapper } = await open()

@@ -26,6 +26,20 @@ export function fromMapSite(form: AddressForm, site: MapSite): AddressForm {
 }
 
 /**
+ * The region tree as the picker takes it: a node whose `children` is absent, empty or no list ends the pick there
+ * (the picker would open an empty further level for an empty list, and the pick could never finish).
+ */
+export function regionOptions(nodes: unknown): RegionNode[] {
+  if (!Array.isArray(nodes)) return []
+  return nodes
+    .filter((node): node is RegionNode => !!node && typeof node === 'object')
+    .map(({ children, ...node }) => {
+      const below = regionOptions(children)
+      return below.length ? { ...node, children: below } : node
+    })
+}
+
+/**
  * The region fields of a picker pick of province, city and county; null for a pick of fewer levels. The names
  * follow the ids, so an address never carries one region's names with another's ids.
  */

@@ -6,6 +6,7 @@ import { $emit } from '@/runtime'
 import cache from '@/utils/cache'
 import Page from './order-confirm.vue'
 import { parseShopCarts } from './useOrderConfirm'
+import { answerModals } from '../order-manage/testing'
 import { button, click, confirmationScreens, ok, press, sku, toast, top } from './testing'
 
 const M = '/kolvex/customer/materialOrder'
@@ -191,7 +192,7 @@ describe('submitting', () => {
     const { wrapper } = await open('goodsId=11&cod=&deliveryType=0')
     await press(wrapper, '提交订单')
     expect(document.querySelector('.pay-sheet__head')?.textContent).toBe('选择支付方式')
-    expect(document.querySelector('.pay-sheet__amount')?.textContent).toBe('实付金额:￥10.00')
+    expect(document.querySelector('.pay-sheet__amount')?.textContent).toBe('实付金额: ￥10.00')
     expect(net.to(SUBMIT)).toHaveLength(0)
     await sheetSubmit()
     expect(net.to(`${M}/getPayType`)[0].query).toEqual({ orderId: 'O1' })
@@ -232,6 +233,20 @@ describe('submitting', () => {
     expect(button(wrapper, '提交订单').attributes('disabled')).toBeUndefined()
   })
 
+  it('in pick-up mode a double tap on the sheet\'s button pays once and leaves the sheet closed', async () => {
+    const net = backend(payPaths)
+    const { wrapper } = await open('goodsId=11&deliveryType=1')
+    await press(wrapper, '提交订单')
+    const sheet = document.querySelector<HTMLElement>('.pay-sheet')!
+    const submit = sheet.querySelector<HTMLElement>('.pay-sheet__submit')!
+    submit.click()
+    submit.click()
+    await flushPromises()
+    expect(net.to(SUBMIT)).toHaveLength(1)
+    expect(net.to(`${M}/orderPay`)).toHaveLength(1)
+    expect(sheet.style.display).toBe('none')
+  })
+
   it.each([
     ['WeChat', 2],
     ['Alipay', 1],
@@ -265,6 +280,48 @@ describe('submitting', () => {
     expect(net.to('/kolvex/admin/tool/dfqrcode')[0].query).toEqual({ id: 'O1' })
     expect(document.querySelector('.pay-agent__count')?.textContent).toBe('00:30:00')
     expect(net.to(`${M}/orderPay`)).toHaveLength(0)
+  })
+
+  describe('pay-by-another again after its QR popup was closed', () => {
+    const agentPaths = {
+      ...payPaths,
+      '/kolvex/customer/settings/getCourseSetting': ok({ friendPayTimeOut: 30 }),
+      '/kolvex/admin/tool/dfqrcode': 'png',
+    }
+    const unpaidAnswer = (id: string) => ({ code: 200, message: 'EXISTS_UNPAID_ORDER', result: { id, orderSn: `SN-${id}`, orderTime: '2025-01-01 10:00:00', details: [{ title: '商品11' }] } })
+    const agentShown = () => document.querySelector<HTMLElement>('.pay-agent')?.style.display !== 'none' && !!document.querySelector('.pay-agent__qr-img')
+
+    async function closeQrUnfinished(wrapper: Parameters<typeof press>[0]) {
+      const asked = answerModals(false)
+      document.querySelector<HTMLElement>('.pay-agent .my-popup__close-mark')!.click()
+      await flushPromises()
+      expect(asked.map((a) => a.content)).toEqual(['确认完成代付'])
+      expect(top()).toBe('/pages/goods/order-confirm/order-confirm')
+      return wrapper
+    }
+
+    it('shows the QR code of the order just made for it again, never the unpaid-order dialog', async () => {
+      const net = backend(agentPaths)
+      const { wrapper } = await open('goodsId=11')
+      await press(wrapper, '找人代付')
+      await closeQrUnfinished(wrapper)
+      net.set(SUBMIT, unpaidAnswer('O1'))
+      await press(wrapper, '找人代付')
+      expect(net.to(SUBMIT)).toHaveLength(2)
+      expect(document.querySelector('.unpaid-order')).toBeNull()
+      expect(agentShown()).toBe(true)
+      expect(net.calls.some((c) => c.path.includes('cancelOrder'))).toBe(false)
+    })
+
+    it('an unpaid order of another purchase still shows the unpaid-order dialog', async () => {
+      const net = backend(agentPaths)
+      const { wrapper } = await open('goodsId=11')
+      await press(wrapper, '找人代付')
+      await closeQrUnfinished(wrapper)
+      net.set(SUBMIT, unpaidAnswer('E9'))
+      await press(wrapper, '找人代付')
+      expect([...document.querySelectorAll('.unpaid-order__row')].map((r) => r.textContent)[0]).toBe('订单号SN-E9')
+    })
   })
 
   it('the link\'s other keys never reach the order body', async () => {

@@ -46,12 +46,23 @@ export function useConfirmSubmit(o: ConfirmSubmitOptions) {
   /** A call of the submit is under way: the buttons are locked until it ends, whatever its outcome. */
   const submitting = ref(false)
 
+  /** The order whose QR code a friend was last shown: it stays unpaid until the friend pays. */
+  let payAgentOrderId: Id | null = null
+  const isPayAgentOrder = (id: Id) => payAgentOrderId !== null && String(id) === String(payAgentOrderId)
+
   async function pay(kind: SubmitKind): Promise<void> {
-    const orderId = await create(o.orderBody())
+    // Pay-by-another again after its popup was closed: the unpaid order in the way is the one the friend may be
+    // scanning, so its QR code shows again, never the unpaid-order dialog whose "取消订单" would cancel it.
+    const orderId = await create(o.orderBody(), kind === 'payAgentOrder' ? isPayAgentOrder : undefined)
     if (orderId === null) return
     if (kind === 'payAgentOrder') {
+      if (isPayAgentOrder(orderId) && WeChatMiniCode.value) {
+        isShowPayAgent.value = true
+        return
+      }
       const ticket = await preparePayAgent(orderId, o.payState)
       if (!ticket) return
+      payAgentOrderId = orderId
       WeChatMiniCode.value = ticket.WeChatMiniCode
       friendPayTimeOut.value = ticket.friendPayTimeOut
       isShowPayAgent.value = true
@@ -82,22 +93,25 @@ export function useConfirmSubmit(o: ConfirmSubmitOptions) {
    * "找人代付" always pays by WeChat.
    */
   async function handleOrder(kind: SubmitKind, validate: () => Promise<unknown>): Promise<void> {
-    if (submitting.value) return
-    if (o.pickUp()) {
-      try {
-        await validate()
-      } catch {
+    // locked from the start: the buyer form's check is itself awaited, and a second tap during it would flip the
+    // sheet open again over the payment the first one starts
+    await locked(async () => {
+      if (o.pickUp()) {
+        try {
+          await validate()
+        } catch {
+          return
+        }
+      } else if (o.missingAddress()) {
+        showToast({ title: '地址不能为空', icon: 'none' })
         return
       }
-    } else if (o.missingAddress()) {
-      showToast({ title: '地址不能为空', icon: 'none' })
-      return
-    }
-    if (kind === 'submitOrder') {
-      isShowPayType.value = !isShowPayType.value
-      if (isShowPayType.value) return
-    } else o.payType.value = 2
-    await locked(() => pay(kind))
+      if (kind === 'submitOrder') {
+        isShowPayType.value = !isShowPayType.value
+        if (isShowPayType.value) return
+      } else o.payType.value = 2
+      await pay(kind)
+    })
   }
 
   /** "确定" of the cash-on-delivery dialog: the order as it stands, without checks and without payment. */

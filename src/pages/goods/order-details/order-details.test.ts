@@ -140,6 +140,7 @@ describe('order details actions', () => {
     await wrapper.find('.btn-primary').trigger('click')
     await flushPromises()
     expect(payOrder).not.toHaveBeenCalled()
+    expect(wrapper.find('.pay-sheet__amount').text()).toBe('实付金额: ￥53.60')
     if (method === 1) await wrapper.findAll('.pay-sheet__method')[1].trigger('click')
     await wrapper.find('.pay-sheet__submit').trigger('click')
     await flushPromises()

@@ -51,6 +51,17 @@ describe('cart page', () => {
     expect(sums(wrapper)).toEqual(['合计:￥26.00', '优惠:￥5.00'])
   })
 
+  it('a tap on a row\'s picture or title ticks and unticks it; its number box does not', async () => {
+    const { wrapper } = await open()
+    await wrapper.findAll('.shop-cart__title')[0].trigger('click')
+    await wrapper.findAll('.shop-cart__pic')[2].trigger('click')
+    expect(ticked(wrapper)).toEqual([true, false, true])
+    await wrapper.findAll('.shop-cart__title')[0].trigger('click')
+    expect(ticked(wrapper)).toEqual([false, false, true])
+    await wrapper.findAll('.van-stepper__input')[2].trigger('click')
+    expect(ticked(wrapper)).toEqual([false, false, true])
+  })
+
   it('"全选" then one row\'s box keeps the others selected', async () => {
     const { wrapper } = await open()
     await wrapper.find('.shop-cart__all').trigger('click')

@@ -50,6 +50,15 @@ describe('quiz page', () => {
     expect(topPath()).toBeUndefined()
   })
 
+  it.each([
+    ['the course\'s name', '养肺课堂', '养肺课堂'],
+    ['"答题" for a course without a name', '', '答题'],
+  ])('the card\'s title bar shows %s', async (_, courseName, bar) => {
+    backend({ courseName })
+    const page = await mountPage(Quiz, { url: URL })
+    expect(page.wrapper.find('.quiz-card__bar').text()).toBe(bar)
+  })
+
   it('a correct answer shows the result line and the red packet, whose claim sends the last answer', async () => {
     const b = backend({}, {
       [ANSWER]: { code: 200, message: '回答正确', result: { answerResult: { answer: 'B' }, answerResultFlag: 1, remainingCount: 1 } },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, FakeNetworkError } from '@/test/fakeBackend'
+import cache from '@/utils/cache'
 import PhoneCode from './phone-code.vue'
 
 const toastText = () => document.querySelector('.rt-toast__text')?.textContent
@@ -91,6 +92,26 @@ describe('switching forms', () => {
       mobile: '13800000000', password: 'pw', authCode: '123456', loginType: 'CUSTOMER', systemType: 'CUSTOMER_NATIVE',
     })
     // a refusal unlocks the button for another try
+    expect(wrapper.find('.phone-code__submit').attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('a call that gets no answer', () => {
+  it.each([
+    ['the login', '/auth/phoneLogin', '登录请求失败'],
+    ['the code request', '/auth/sendAuthCode', '验证码请求失败'],
+  ])('%s is logged, stores nothing and unlocks the form', async (_, path, line) => {
+    fakeBackend({ [path]: FakeNetworkError })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { wrapper, codeButton } = await openCodeForm()
+    await wrapper.find('input[name="mobile"]').setValue('13800000000')
+    if (path === '/auth/sendAuthCode') await codeButton().trigger('click')
+    else await wrapper.find('form').trigger('submit')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(errors).toHaveBeenCalledWith(line, expect.anything())
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('13800000000')
+    expect(cache.getItem('accessToken')).toBe('')
+    expect(codeButton().text()).toBe('获取验证码')
     expect(wrapper.find('.phone-code__submit').attributes('disabled')).toBeUndefined()
   })
 })

@@ -60,6 +60,23 @@ describe('profile save', () => {
     }
   })
 
+  it('a page left before the second is up leaves nothing more', async () => {
+    vi.useFakeTimers()
+    try {
+      const { back, relaunch, input, wrapper, unload } = await open('/pages/my/user-update/user-update', { code: 200 })
+      await input.setValue('名字')
+      await wrapper.find('.user-update__save').trigger('click')
+      await flushPromises()
+      expect(toast()).toBe('保存成功')
+      await unload()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(back).not.toHaveBeenCalled()
+      expect(relaunch).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('an empty nickname sends nothing', async () => {
     const { api, wrapper } = await open('/pages/my/user-update/user-update', { code: 200 })
     await wrapper.find('.user-update__save').trigger('click')
@@ -97,6 +114,7 @@ describe('return route after saving', () => {
     [undefined, ''],
     ['', ''],
     [encodeURIComponent('/pages/login/login'), ''],
+    [encodeURIComponent('/pages/webview/service?url=https://elsewhere.example'), ''],
     [encodeURIComponent('/pages/nowhere'), ''],
     [encodeURIComponent('https://evil.example/#/pages/home/home'), ''],
     ['%E0%A4%A', ''],
