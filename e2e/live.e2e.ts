@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, currentRoute, openApp, requestLog, useBrowser } from './helpers'
-import { STORE_CODE } from '../mock-backend/fixtures/seed'
+import { LIVE_ROOM_PASSWORD, STORE_CODE } from '../mock-backend/fixtures/seed'
 
 useBrowser()
 
@@ -81,14 +81,16 @@ describe('live room on the interaction engine', () => {
     await expect.poll(() => dialog.textContent(), poll).toContain('加密频道')
     const key = (digit: string) => page.locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 
-    for (const d of '1234') await key(d)
+    // the kit's code input: six cells
+    expect(await page.locator('.van-password-input__item').count()).toBe(6)
+    for (const d of '123456') await key(d)
     await expect.poll(() => page.locator('.online__password-error').textContent().catch(() => ''), poll).toBe('密码错误，请重新输入')
     // the input is emptied for another try
     expect(await page.locator('.van-password-input__item i:not([style*="hidden"])').count()).toBe(0)
     expect(await calls(token, '/kolvex/api/v1/live/token')).toHaveLength(0)
 
     // a desktop keyboard types into the same input
-    await page.keyboard.type('8888')
+    await page.keyboard.type(LIVE_ROOM_PASSWORD)
     await expect.poll(() => dialog.isVisible(), poll).toBe(false)
     await expect.poll(async () => (await calls(token, '/kolvex/api/v1/live/token')).length, poll).toBe(1)
     await expect.poll(() => page.locator('#videoContainer video').count(), poll).toBe(1)

@@ -191,14 +191,14 @@ describe('who may push', () => {
 })
 
 describe('landscape put-out', () => {
-  test.each([
-    ['names this member', { userId: 'me-1' }, true],
-    ['names this member by number', { userId: 1 }, true],
-    ['names another member', { userId: 'm-77' }, false],
-    ['names nobody', {}, true],
-  ])('a put-out that %s', (_, data, out) => {
+  test.each<[string, Record<string, unknown>, string, boolean]>([
+    ['names this member', { userId: 'me-1' }, 'me-1', true],
+    ['names this member by number', { userId: 1 }, '1', true],
+    ['names another member', { userId: 'm-77' }, 'me-1', false],
+    ['names nobody', {}, 'me-1', true],
+  ])('a put-out that %s', (_, data, self, out) => {
     const { handle, store } = setup('landscape')
-    setStorageSync('user', { memberIdStr: data.userId === 1 ? '1' : 'me-1' })
+    setStorageSync('user', { memberIdStr: self })
     handle(fromMember(1003, data))
     expect(Boolean(store.onlineInfo.lock)).toBe(out)
     expect(toastText()).toBe(out ? '您被主播强制退出直播间' : '')

@@ -12,6 +12,7 @@ import { addPwdCheck, getImToken, getLiveInfo, getLiveViewCheck, getPushingLiveC
 import { getLiveGoodsList } from '@/api/shop'
 import type { CourseQuery } from '@/api/course/types'
 import type { LiveInfo, LivePasswordResult } from '@/api/live/types'
+import { roomPasswordLength } from '@/config/live'
 import { InteractionEngine } from '@/platform/interaction'
 import type { FollowEvent } from '@/components/liveroom/followEvent'
 import { isOn, parseLiveLink, rewriteNotice } from './onlineLink'
@@ -37,8 +38,6 @@ export interface OnlineRefs {
   followPoster: Ref<{ createPoster(url: string): void } | null | undefined>
 }
 
-/** Room passwords have this many digits (the cells of the code input). */
-export const PASSWORD_LENGTH = 4
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
@@ -62,6 +61,8 @@ export function useOnline(refs: OnlineRefs) {
   const fromPassword = reactive({ id: '', password: '' })
   const passwordResult = ref<Partial<LivePasswordResult>>({})
   const checkingPassword = ref(false)
+  /** Room passwords have this many digits (the cells of the code input). */
+  const passwordLength = roomPasswordLength()
   const isShowGoods = ref(false)
   const currentgGoodsInfo = ref<LiveOrderRecord>({ goodsId: '', deliveryType: 0 })
   const isOrderConfirm = ref(false)
@@ -184,7 +185,7 @@ export function useOnline(refs: OnlineRefs) {
 
   async function onPasswordInput(value: string) {
     fromPassword.password = value
-    if (value.length < PASSWORD_LENGTH || checkingPassword.value) return
+    if (value.length < passwordLength || checkingPassword.value) return
     checkingPassword.value = true
     const outcome = await settle(() => addPwdCheck({ id: fromPassword.id, password: fromPassword.password }))
     checkingPassword.value = false
@@ -308,6 +309,6 @@ export function useOnline(refs: OnlineRefs) {
   return {
     engine, windowWidth, windowHeight, params, liveInfo, joinedGroupId, tipMessage, isShowPassword, fromPassword,
     passwordResult, isShowGoods, currentgGoodsInfo, isOrderConfirm, showPoster, isShowFollowPoster, isShowFeedBack,
-    onPasswordInput, onBuy, onPickGoods, closeOrderSheet, onShare,
+    passwordLength, onPasswordInput, onBuy, onPickGoods, closeOrderSheet, onShare,
   }
 }
