@@ -116,6 +116,18 @@ describe('live room on the interaction engine', () => {
     await expect.poll(async () => (await calls(token, RECORD)).length, poll).toBeGreaterThanOrEqual(1)
     expect(JSON.parse((await calls(token, RECORD))[0].body).duration).toBe(0)
 
+    // a purchase line names its goods in the highlight colour
+    await push({ liveId: '2002', type: 10012, data: { type: 2, goodsName: '维生素C', username: '小王', goodsId: 201 } })
+    const goods = page.locator('.chat-panel .chat-list__goods')
+    await expect.poll(() => goods.textContent().catch(() => ''), poll).toBe('维生素C')
+    expect(await goods.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 208, 38)')
+
+    // a put-out that names another member leaves this one in the room (the comment after it shows it was handled)
+    await push({ liveId: '2002', type: 1003, data: { userId: 'someone-else' } })
+    await push({ liveId: '2002', type: 10001, data: { content: '还在直播间' }, userNick: '陈医生' })
+    await expect.poll(() => page.locator('.chat-panel .chat-list__line', { hasText: '还在直播间' }).count(), poll).toBe(1)
+    expect(await page.locator('.enterprise').count()).toBe(1)
+
     await push({ liveId: '2002', type: 1003, data: {} })
     await expect.poll(() => toast(page), poll).toBe('您被主播强制退出直播间')
     await expect.poll(() => page.locator('.enterprise').count(), poll).toBe(0)
