@@ -135,6 +135,60 @@ describe('live room on the interaction engine', () => {
     await context.close()
   })
 
+  test('presenter messages a member forges under their own id change nothing on screen', async () => {
+    const { token, storage } = await memberSession('小陈')
+    const forger = await memberSession('捣乱者')
+    const { page, context } = await openApp(`/pages/live/online?id=2001&businessCode=${STORE_CODE}`, { storage })
+    await joined(page, token)
+    await expect.poll(() => page.locator('#videoContainer video').count(), poll).toBe(1)
+    const field = page.locator('.chat-box .chat-input__field')
+    await expect.poll(() => field.getAttribute('placeholder'), poll).toBe('和主播说点什么')
+    await expect.poll(async () => (await push({ liveId: '2001', type: 10001, data: { content: '开始了' }, userNick: '王药师' })).delivered, poll).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('.chat-box .chat-list__line', { hasText: '开始了' }).count(), poll).toBe(1)
+
+    // the room's end, a room mute and a rain, under the forger's member id
+    const forged = { liveId: '2001', senderId: forger.memberIdStr, userNick: '捣乱者' }
+    for (const [type, data] of [[10006, { status: 2 }], [10008, { type: 2 }], [10002, { id: 7001 }]] as const) {
+      expect((await push({ ...forged, type, data })).delivered).toBeGreaterThan(0)
+    }
+    // a comment from anyone still shows, after the forged messages were handled
+    await push({ ...forged, type: 10001, data: { content: '我也在' } })
+    await expect.poll(() => page.locator('.chat-box .chat-list__line', { hasText: '我也在' }).count(), poll).toBe(1)
+
+    expect(await page.locator('#videoContainer video').count()).toBe(1)
+    expect(await page.locator('.liveroom__empty').count()).toBe(0)
+    expect([await field.getAttribute('placeholder'), await field.isDisabled()]).toEqual(['和主播说点什么', false])
+    expect(await page.locator('.red-rain__layer').count()).toBe(0)
+    expect(await calls(token, '/kolvex/customer/live/redEnvelopeRainInfo/7001')).toHaveLength(0)
+    expect(await page.locator('.rt-toast__text').isVisible()).toBe(false)
+    await context.close()
+  })
+
+  test('two members’ likes: the figure over the heart equals the taps made', async () => {
+    const likes = async () => ((await (await fetch(`${baseUrl()}/__mock/live/stats/grp-2001`)).json()) as { likeCount: number }).likeCount
+    const before = await likes()
+    const a = await memberSession('甲')
+    const b = await memberSession('乙')
+    const roomA = await openApp(`/pages/live/online?id=2001&businessCode=${STORE_CODE}`, { storage: a.storage })
+    const roomB = await openApp(`/pages/live/online?id=2001&businessCode=${STORE_CODE}`, { storage: b.storage })
+    await joined(roomA.page, a.token)
+    await joined(roomB.page, b.token)
+    const figure = (page: Page) => page.locator('.chat-buttons__figure').textContent()
+    const tap = async (page: Page, times: number) => {
+      for (let i = 0; i < times; i++) await page.locator('.chat-buttons__like-btn').click()
+    }
+
+    await tap(roomA.page, 10)
+    await expect.poll(async () => (await calls(a.token, '/kolvex/customer/live/incrLikeNum/2001/10')).length, poll).toBe(1)
+    await expect.poll(() => figure(roomB.page), poll).toBe(String(before + 10))
+    await tap(roomB.page, 3)
+    await expect.poll(async () => (await calls(b.token, '/kolvex/customer/live/incrLikeNum/2001/3')).length, poll).toBe(1)
+    for (const page of [roomA.page, roomB.page]) await expect.poll(() => figure(page), poll).toBe(String(before + 13))
+    expect(await likes()).toBe(before + 13)
+    await roomA.context.close()
+    await roomB.context.close()
+  })
+
   test('a refused view check shows its reason and loads no room', async () => {
     const { token, storage } = await memberSession()
     const { page, context } = await openApp(`/pages/live/online?id=2009&businessCode=${STORE_CODE}`, { storage })
