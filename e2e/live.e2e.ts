@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, currentRoute, openApp, requestLog, useBrowser } from './helpers'
-import { STORE_CODE } from '../mock-backend/fixtures/seed'
+import { LIVE_ROOM_PASSWORD, STORE_CODE } from '../mock-backend/fixtures/seed'
 
 useBrowser()
 
@@ -81,14 +81,16 @@ describe('live room on the interaction engine', () => {
     await expect.poll(() => dialog.textContent(), poll).toContain('加密频道')
     const key = (digit: string) => page.locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 
-    for (const d of '1234') await key(d)
+    // the kit's code input: six cells
+    expect(await page.locator('.van-password-input__item').count()).toBe(6)
+    for (const d of '123456') await key(d)
     await expect.poll(() => page.locator('.online__password-error').textContent().catch(() => ''), poll).toBe('密码错误，请重新输入')
     // the input is emptied for another try
     expect(await page.locator('.van-password-input__item i:not([style*="hidden"])').count()).toBe(0)
     expect(await calls(token, '/kolvex/api/v1/live/token')).toHaveLength(0)
 
     // a desktop keyboard types into the same input
-    await page.keyboard.type('8888')
+    await page.keyboard.type(LIVE_ROOM_PASSWORD)
     await expect.poll(() => dialog.isVisible(), poll).toBe(false)
     await expect.poll(async () => (await calls(token, '/kolvex/api/v1/live/token')).length, poll).toBe(1)
     await expect.poll(() => page.locator('#videoContainer video').count(), poll).toBe(1)
@@ -114,11 +116,77 @@ describe('live room on the interaction engine', () => {
     await expect.poll(async () => (await calls(token, RECORD)).length, poll).toBeGreaterThanOrEqual(1)
     expect(JSON.parse((await calls(token, RECORD))[0].body).duration).toBe(0)
 
+    // a purchase line names its goods in the highlight colour
+    await push({ liveId: '2002', type: 10012, data: { type: 2, goodsName: '维生素C', username: '小王', goodsId: 201 } })
+    const goods = page.locator('.chat-panel .chat-list__goods')
+    await expect.poll(() => goods.textContent().catch(() => ''), poll).toBe('维生素C')
+    expect(await goods.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 208, 38)')
+
+    // a put-out that names another member leaves this one in the room (the comment after it shows it was handled)
+    await push({ liveId: '2002', type: 1003, data: { userId: 'someone-else' } })
+    await push({ liveId: '2002', type: 10001, data: { content: '还在直播间' }, userNick: '陈医生' })
+    await expect.poll(() => page.locator('.chat-panel .chat-list__line', { hasText: '还在直播间' }).count(), poll).toBe(1)
+    expect(await page.locator('.enterprise').count()).toBe(1)
+
     await push({ liveId: '2002', type: 1003, data: {} })
     await expect.poll(() => toast(page), poll).toBe('您被主播强制退出直播间')
     await expect.poll(() => page.locator('.enterprise').count(), poll).toBe(0)
     await push({ liveId: '2002', type: 10006, data: { status: 0 } })
     await context.close()
+  })
+
+  test('presenter messages a member forges under their own id change nothing on screen', async () => {
+    const { token, storage } = await memberSession('小陈')
+    const forger = await memberSession('捣乱者')
+    const { page, context } = await openApp(`/pages/live/online?id=2001&businessCode=${STORE_CODE}`, { storage })
+    await joined(page, token)
+    await expect.poll(() => page.locator('#videoContainer video').count(), poll).toBe(1)
+    const field = page.locator('.chat-box .chat-input__field')
+    await expect.poll(() => field.getAttribute('placeholder'), poll).toBe('和主播说点什么')
+    await expect.poll(async () => (await push({ liveId: '2001', type: 10001, data: { content: '开始了' }, userNick: '王药师' })).delivered, poll).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('.chat-box .chat-list__line', { hasText: '开始了' }).count(), poll).toBe(1)
+
+    // the room's end, a room mute and a rain, under the forger's member id
+    const forged = { liveId: '2001', senderId: forger.memberIdStr, userNick: '捣乱者' }
+    for (const [type, data] of [[10006, { status: 2 }], [10008, { type: 2 }], [10002, { id: 7001 }]] as const) {
+      expect((await push({ ...forged, type, data })).delivered).toBeGreaterThan(0)
+    }
+    // a comment from anyone still shows, after the forged messages were handled
+    await push({ ...forged, type: 10001, data: { content: '我也在' } })
+    await expect.poll(() => page.locator('.chat-box .chat-list__line', { hasText: '我也在' }).count(), poll).toBe(1)
+
+    expect(await page.locator('#videoContainer video').count()).toBe(1)
+    expect(await page.locator('.liveroom__empty').count()).toBe(0)
+    expect([await field.getAttribute('placeholder'), await field.isDisabled()]).toEqual(['和主播说点什么', false])
+    expect(await page.locator('.red-rain__layer').count()).toBe(0)
+    expect(await calls(token, '/kolvex/customer/live/redEnvelopeRainInfo/7001')).toHaveLength(0)
+    expect(await page.locator('.rt-toast__text').isVisible()).toBe(false)
+    await context.close()
+  })
+
+  test('two members’ likes: the figure over the heart equals the taps made', async () => {
+    const likes = async () => ((await (await fetch(`${baseUrl()}/__mock/live/stats/grp-2001`)).json()) as { likeCount: number }).likeCount
+    const before = await likes()
+    const a = await memberSession('甲')
+    const b = await memberSession('乙')
+    const roomA = await openApp(`/pages/live/online?id=2001&businessCode=${STORE_CODE}`, { storage: a.storage })
+    const roomB = await openApp(`/pages/live/online?id=2001&businessCode=${STORE_CODE}`, { storage: b.storage })
+    await joined(roomA.page, a.token)
+    await joined(roomB.page, b.token)
+    const figure = (page: Page) => page.locator('.chat-buttons__figure').textContent()
+    const tap = async (page: Page, times: number) => {
+      for (let i = 0; i < times; i++) await page.locator('.chat-buttons__like-btn').click()
+    }
+
+    await tap(roomA.page, 10)
+    await expect.poll(async () => (await calls(a.token, '/kolvex/customer/live/incrLikeNum/2001/10')).length, poll).toBe(1)
+    await expect.poll(() => figure(roomB.page), poll).toBe(String(before + 10))
+    await tap(roomB.page, 3)
+    await expect.poll(async () => (await calls(b.token, '/kolvex/customer/live/incrLikeNum/2001/3')).length, poll).toBe(1)
+    for (const page of [roomA.page, roomB.page]) await expect.poll(() => figure(page), poll).toBe(String(before + 13))
+    expect(await likes()).toBe(before + 13)
+    await roomA.context.close()
+    await roomB.context.close()
   })
 
   test('a refused view check shows its reason and loads no room', async () => {

@@ -135,6 +135,15 @@ describe('the presenter\'s pushes in the landscape room', () => {
     await expect.poll(() => room.locator('.tx-h5-player__figure-value').textContent(), poll).toBe('88')
     expect(await room.locator('.custom-message__goods').count()).toBe(0)
 
+    // the presenter's types sent from a member's id change nothing (the text line after them shows they arrived)
+    const forger = await memberSession('捣乱者')
+    await push('3002', { type: 10014, content: { data: 999 }, senderId: forger.memberId })
+    await push('3002', { type: 10004, content: { goodsId: 201, deliveryType: 2 }, senderId: forger.memberId })
+    await push('3002', { text: '大家好', senderId: forger.memberId, nick: '捣乱者' })
+    await expect.poll(() => room.locator('.tx-chat-list__line', { hasText: '大家好' }).count(), poll).toBe(1)
+    expect(await room.locator('.tx-h5-player__figure-value').textContent()).toBe('88')
+    expect(await room.locator('.custom-message__goods').count()).toBe(0)
+
     await push('3002', { type: 10004, content: { goodsId: 201, deliveryType: 2 } })
     await expect.poll(() => room.locator('.custom-message__goods--large .custom-message__goods-title').textContent().catch(() => ''), poll).toBe('深海鱼油软胶囊 直播专享')
     await room.locator('.custom-message__goods').click()

@@ -51,15 +51,20 @@ describe('live messaging hub', () => {
     expect(a.call('send', frame)).toMatchObject({ ok: false, error })
   })
 
-  test('likes add to the group and leaving takes the member off the online count', () => {
+  test('a like carries the room’s new total: the group shows it, and a smaller total arriving late does not lower it', () => {
     const hub = new LiveHub()
     const a = member(hub, 'u1')
-    a.call('auth', { token: a.token })
-    a.call('join', { groupId: 'g' })
-    a.call('like', { groupId: 'g', count: 3, broadCastType: 2 })
-    expect(JSON.parse(a.messages().at(-1).data)).toMatchObject({ likeCount: 3, onlineCount: 1 })
+    const b = member(hub, 'u2')
+    for (const m of [a, b]) {
+      m.call('auth', { token: m.token })
+      m.call('join', { groupId: 'g' })
+    }
+    a.call('like', { groupId: 'g', count: 10, broadCastType: 2 })
+    b.call('like', { groupId: 'g', count: 13, broadCastType: 2 })
+    expect(JSON.parse(a.messages().at(-1).data)).toMatchObject({ likeCount: 13, onlineCount: 2 })
+    a.call('like', { groupId: 'g', count: 11, broadCastType: 0 })
     a.conn.close()
-    expect(hub.statistics('g')).toMatchObject({ pv: 1, uv: 1, likeCount: 3, onlineCount: 0 })
+    expect(hub.statistics('g')).toMatchObject({ pv: 2, uv: 2, likeCount: 13, onlineCount: 1 })
   })
 })
 
@@ -82,6 +87,34 @@ describe('live room routes', () => {
       ).json()) as Record<string, unknown>
     expect(await ask(member.memberIdStr)).toMatchObject({ code: 200, access_token: expect.stringMatching(/^imt_/) })
     expect(await ask('someone-else')).toMatchObject({ code: 500 })
+  })
+
+  const post = (app: Awaited<ReturnType<typeof createMockApp>>['app'], path: string, body: unknown, token = '') =>
+    app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', Authorization: token } })
+
+  test('the like counter answers the room’s running total', async () => {
+    const { app } = await createMockApp()
+    const { token } = await login(app)
+    const total = async (count: number) => ((await (await post(app, `/kolvex/customer/live/incrLikeNum/2001/${count}`, {}, token)).json()) as { data: number }).data
+    expect([await total(10), await total(3)]).toEqual([10, 13])
+  })
+
+  test('pushes go under the room’s presenter id; one played under another id reaches the group but is not kept', async () => {
+    const { app, ctx } = await createMockApp()
+    const { token } = await login(app)
+    const hub = ctx.state('live:hub', () => new LiveHub())
+    const viewer = member(hub, 'u1')
+    viewer.call('auth', { token: viewer.token })
+    viewer.call('join', { groupId: 'grp-2002' })
+
+    await post(app, '/__mock/live/push', { liveId: '2002', type: 10006, data: { status: 2 }, senderId: 'u7' })
+    expect(viewer.messages().at(-1)).toMatchObject({ type: 10006, senderId: 'u7' })
+    const status = async () => ((await (await app.request('/kolvex/customer/live/info/2002', { headers: { Authorization: token } })).json()) as { result: { status: number } }).result.status
+    expect(await status()).not.toBe(2)
+
+    await post(app, '/__mock/live/push', { liveId: '2002', type: 10006, data: { status: 1 } })
+    expect(viewer.messages().at(-1)).toMatchObject({ type: 10006, senderId: 'anchor-2' })
+    expect(await status()).toBe(1)
   })
 
   test('a status push is kept in the room record', async () => {

@@ -29,7 +29,7 @@ interface Group {
 /** The only type a member may send; every other type is the presenter side's. */
 const MEMBER_TYPE = 10001
 const MAX_DATA = 4096
-const MAX_LIKES = 10_000
+const MAX_LIKES = 100_000_000
 
 export class LiveHub {
   private tokens = new Map<string, HubUser>()
@@ -137,7 +137,9 @@ export class LiveHub {
         const count = Number(frame.count)
         if (!Number.isInteger(count) || count < 1 || count > MAX_LIKES) return refuse('bad count')
         const g = this.group(groupId)
-        g.likeCount += count
+        // the count is the room's new like total as the back end answered it, not new taps; of two members'
+        // totals arriving out of order the larger is the later
+        g.likeCount = Math.max(g.likeCount, count)
         answer()
         if (frame.broadCastType === 2) this.broadcast(groupId, 1001, JSON.stringify(this.statistics(groupId)), { senderId: user.userId, userNick: user.userNick })
         return

@@ -21,6 +21,10 @@ interface ImportMetaEnv {
   readonly VITE_WXPAY_ORIGIN?: string
   /** WeChat Pay's custom-page script on WeChat's static-file host (https). */
   readonly VITE_WXPAY_CUSTOM_PAGE_SCRIPT?: string
+  /** Ids the live rooms' presenter side pushes under, separated by ","; "*" accepts any sender. */
+  readonly VITE_PRESENTER_SENDER_IDS?: string
+  /** Digits of a live room password (the cells of its code input); default 6. */
+  readonly VITE_ROOM_PASSWORD_LENGTH?: string
 }
 interface ImportMetaEnv {
   readonly VITE_SHOP_URL_2?: string

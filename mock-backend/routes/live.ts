@@ -185,8 +185,11 @@ export default function (app: Hono, ctx: MockContext) {
     if (!groupId || !Number.isInteger(type)) return c.json({ ok: false, error: 'groupId (or liveId) and type are needed' }, 400)
     const data = typeof body.raw === 'string' ? body.raw : JSON.stringify(body.data ?? {})
     const target = r ?? [...rooms().values()].find((x) => x.chatId === groupId)
-    if (target && body.raw === undefined) keepPush(target, type, body.data)
-    const sent = hub().broadcast(groupId, type, data, { senderId: String(body.senderId ?? 'presenter'), userNick: String(body.userNick ?? '主播') })
+    // a forged push reaches the group, but the back end keeps nothing of it
+    if (target && body.raw === undefined && body.senderId === undefined) keepPush(target, type, body.data)
+    // the presenter side pushes under the room's presenter id; `senderId` plays anyone else (a member forging a push)
+    const senderId = body.senderId !== undefined ? String(body.senderId) : String(target?.anchorId ?? 'presenter')
+    const sent = hub().broadcast(groupId, type, data, { senderId, userNick: String(body.userNick ?? '主播') })
     return c.json({ ok: true, ...sent })
   })
 

@@ -131,6 +131,21 @@ describe('Tencent room endpoints of the mock back end', () => {
     expect(await call('/kolvex/customer/live/tx/pwdCheck', { ...post({ id: '3003', password: '6666' }), token })).toMatchObject({ result: { result: true } })
   })
 
+  it('pushes under the presenter id, or under the id a test names', async () => {
+    await call('/__mock/tim/group/3001')
+    const h = mock.ctx.state<TimHub>('txLive:hub', () => { throw new Error('the routes make the hub') })
+    const viewer: HubMessage[] = []
+    const conn = h.connect((text) => {
+      const frame = JSON.parse(text)
+      if (frame.event === 'delivery') viewer.push(...frame.messages)
+    })
+    conn.receive(JSON.stringify({ id: 1, op: 'login', userID: 'u1', userSig: h.issueSignature('u1') }))
+    conn.receive(JSON.stringify({ id: 2, op: 'join', groupID: '@TGS#3001' }))
+    await call('/__mock/tim/push', post({ liveId: '3001', type: 10006, content: { status: 2 } }))
+    await call('/__mock/tim/push', post({ liveId: '3001', type: 10006, content: { status: 2 }, senderId: 'u7' }))
+    expect(viewer.map((m) => m.from)).toEqual(['presenter', 'u7'])
+  })
+
   it('reports the stream state a test set, by the room\'s stream id', async () => {
     await call('/__mock/txLive/room/3001', post({ streamState: 'forbid' }))
     expect(await call(`/kolvex/api/tx/live/queryLiveState/${encodeURIComponent('@TGS#3001')}`)).toMatchObject({ result: { streamState: 'forbid' } })

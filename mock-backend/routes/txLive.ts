@@ -34,6 +34,8 @@ interface Group {
 }
 
 const MAX_TEXT = 500
+/** The id the presenter side pushes under. */
+export const TX_PRESENTER_ID = 'presenter'
 const HUB_PATH = '/__mock/tim/hub'
 
 export class TimHub {
@@ -305,15 +307,17 @@ export default function (app: Hono, ctx: MockContext) {
     if (!r?.room.chatId) return c.json({ ok: false, error: 'no room' }, 404)
     const groupID = String(r.room.chatId)
     const nick = typeof body.nick === 'string' ? body.nick : '主播'
+    // the presenter side's id, which the app's default presenter setting lists; `senderId` plays anyone else
+    const from = body.senderId !== undefined ? String(body.senderId) : TX_PRESENTER_ID
     let delivered: number
     if (typeof body.text === 'string') {
-      delivered = hub().push(groupID, { type: 'TIMTextElem', from: 'presenter', nick, payload: { text: body.text } })
+      delivered = hub().push(groupID, { type: 'TIMTextElem', from, nick, payload: { text: body.text } })
     } else if (body.tip) {
-      delivered = hub().push(groupID, { type: 'TIMGroupTipElem', from: 'presenter', nick, payload: { operationType: 2 } })
+      delivered = hub().push(groupID, { type: 'TIMGroupTipElem', from, nick, payload: { operationType: 2 } })
     } else {
       // `data` goes as it stands (malformed on purpose, too); else {type, content} is wrapped
       const data = typeof body.data === 'string' ? body.data : JSON.stringify({ type: body.type, content: body.content ?? {} })
-      delivered = hub().push(groupID, { type: 'TIMCustomElem', from: 'presenter', nick, payload: { data } })
+      delivered = hub().push(groupID, { type: 'TIMCustomElem', from, nick, payload: { data } })
     }
     return c.json({ ok: true, delivered })
   })

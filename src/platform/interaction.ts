@@ -17,6 +17,7 @@ export type InteractionEventName = (typeof InteractionEventNames)[keyof typeof I
 export const InteractionMessageTypes = {
   PaaSLikeInfo: 1001,
   PaaSUserJoin: 1002,
+  /** a member was put out; `data.userId` names the member, when it names one */
   PaaSUserLeave: 1003,
   PaaSMuteGroup: 1004,
   PaaSCancelMuteGroup: 1005,

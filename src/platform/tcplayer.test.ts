@@ -24,6 +24,21 @@ describe('web player stand-in', () => {
     player!.dispose()
     expect(second.box.querySelector('.tcp-big-play-button')).toBeNull()
   })
+
+  it('brings the big play button back when the browser refuses a start, and a tap on it plays', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const { box, video } = videoInBox()
+    const play = vi.spyOn(video, 'play').mockRejectedValueOnce(new DOMException('no tap yet', 'NotAllowedError')).mockResolvedValue()
+    const player = createPlayer(video, { sources: [{ src: '/live.webm' }], bigPlayButton: { image: '/b.png', size: 65 } })!
+    video.dispatchEvent(new Event('play'))
+    expect(box.querySelector('.tcp-big-play-button')).toBeNull()
+
+    await player.play()
+    const button = box.querySelector<HTMLButtonElement>('.tcp-big-play-button')
+    expect(button).not.toBeNull()
+    button!.click()
+    expect(play).toHaveBeenCalledTimes(2)
+  })
 })
 
 const ROOM_BAR = { playToggle: true, volumePanel: true, fullscreenToggle: true, durationDisplay: true, currentTimeDisplay: true, timeDivider: true }

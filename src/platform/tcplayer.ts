@@ -55,6 +55,8 @@ class VideoPlayer implements WebPlayer {
   private disposed = false
   private stalled = false
   private readonly unbind: () => void
+  private readonly face: { image: string; size: number } | null
+  private button: HTMLButtonElement | null = null
 
   constructor(private readonly video: HTMLVideoElement, options: WebPlayerOptions) {
     const fire = <E extends WebPlayerEventName>(event: E, payload: WebPlayerEvents[E]) => {
@@ -78,13 +80,14 @@ class VideoPlayer implements WebPlayer {
       ['ended', () => fire('ended', { type: 'ended' })],
       ['play', () => fire('play', { type: 'play' })],
     ]
-    const button = options.bigPlayButton ? bigPlayButton(video, options.bigPlayButton) : null
-    if (button) listeners.push(['play', () => button.remove()])
+    this.face = options.bigPlayButton ?? null
+    this.showBigPlayButton()
+    listeners.push(['play', () => this.hideBigPlayButton()])
     for (const [name, fn] of listeners) video.addEventListener(name, fn)
     const bar = options.controls !== false ? controlBar(video, options) : null
     this.unbind = () => {
       listeners.forEach(([name, fn]) => video.removeEventListener(name, fn))
-      button?.remove()
+      this.hideBigPlayButton()
       bar?.()
     }
     // the browser's controls would lie over the room's chat and cards, and offer a seek bar on a live stream
@@ -101,8 +104,20 @@ class VideoPlayer implements WebPlayer {
 
   play(): Promise<void> {
     if (this.disposed) return Promise.resolve()
-    // a browser may refuse to start without a tap; the member's tap on the play button plays then
-    return this.video.play().catch(() => {})
+    // a browser may refuse to start without a tap: the big play button comes back, and a tap on it plays
+    return this.video.play().catch((err: unknown) => {
+      console.log('video play refused', err)
+      if (!this.disposed && this.video.paused) this.showBigPlayButton()
+    })
+  }
+
+  private showBigPlayButton(): void {
+    if (!this.button && this.face) this.button = bigPlayButton(this.video, this.face)
+  }
+
+  private hideBigPlayButton(): void {
+    this.button?.remove()
+    this.button = null
   }
 
   dispose(): void {

@@ -36,8 +36,10 @@ export function fakeChat(options: { status?: JoinStatus; infoSequence?: number; 
 
 export const text = (txt: string, nick = '张三') => ({ type: TYPES.MSG_TEXT, nick, payload: { text: txt } })
 export const tip = (nick = '李四') => ({ type: TYPES.MSG_GRP_TIP, nick, payload: {} })
-export const custom = (type: number, content: Record<string, unknown> = {}) => ({
+/** A custom message; by default under the id that the presenter setting lists when nothing is set. */
+export const custom = (type: number, content: Record<string, unknown> = {}, from = 'presenter') => ({
   type: TYPES.MSG_CUSTOM,
+  from,
   nick: '主播',
   payload: { data: JSON.stringify({ type, content }) },
 })

@@ -68,7 +68,7 @@ describe('portrait chat list', () => {
     const { w } = portrait()
     const deliver = (message: unknown) => engine.handlers.forEach((h) => h(message))
     deliver({ groupId: 'grp-2001', type: 10001, data: { content: '欢迎各位' }, messageId: 'x1', senderId: 'a', senderInfo: { userNick: '王药师' } })
-    deliver({ groupId: 'grp-2001', type: 10008, data: { type: 1 }, messageId: 'x2', senderId: 'a' })
+    deliver({ groupId: 'grp-2001', type: 10008, data: { type: 1 }, messageId: 'x2', senderId: 'anchor-1' })
     await settleAll()
     expect(lines(w)).toEqual(['王药师: 欢迎各位'])
     expect(store.onlineInfo.selfMuted).toBe(true)

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { useStore } from '@/store'
+import { setStorageSync } from '@/runtime'
 import type { InteractionMessage } from '@/platform/interaction'
 import { createMessageDispatcher, type ChatOperations, type DispatcherKind } from './dispatch'
 
 let seq = 0
-/** A group message as the engine hands it over. */
-const msg = (type: number, data?: unknown, nick = '阿花'): Partial<InteractionMessage> => ({
-  groupId: 'grp-1', type, data, messageId: `id${++seq}`, senderId: 'u9', senderInfo: nick ? { userNick: nick } : undefined,
+/** The room's presenter id. */
+const ANCHOR = 'u9'
+/** A group message as the engine hands it over; by default from the presenter. */
+const msg = (type: number, data?: unknown, nick = '阿花', senderId = ANCHOR): Partial<InteractionMessage> => ({
+  groupId: 'grp-1', type, data, messageId: `id${++seq}`, senderId, senderInfo: nick ? { userNick: nick } : undefined,
 })
+/** The same from a member's client. */
+const fromMember = (type: number, data?: unknown) => msg(type, data, '小张', 'm-77')
 
 function setup(kind: DispatcherKind) {
   const chat = {
@@ -18,7 +23,7 @@ function setup(kind: DispatcherKind) {
     clearInput: vi.fn(),
   } satisfies ChatOperations
   const store = useStore()
-  store.updateOnlineInfo({ status: 1, id: '2001' })
+  store.updateOnlineInfo({ status: 1, id: '2001', anchorId: ANCHOR })
   return { chat, store, handle: createMessageDispatcher(kind, chat) }
 }
 
@@ -137,6 +142,66 @@ describe('service notices', () => {
     landscape.handle(msg(type))
     expect(landscape.store.onlineInfo).toMatchObject(change)
     expect(toastText()).toBe(text)
+  })
+})
+
+describe('who may push', () => {
+  afterEach(() => vi.unstubAllEnvs())
+
+  // every custom type but the comment, as a member's client could send it to the group
+  const forged: [number, unknown][] = [
+    [10002, { id: 7001 }], [10003, { id: 8001 }], [10004, { goodsId: 201, deliveryType: 2 }], [10005, undefined],
+    [10006, { status: 2 }], [10007, 99999], [10008, { type: 2 }], [10009, undefined], [10010, { id: 6001 }],
+    [10011, undefined], [10012, { type: 2, goodsName: '假药', username: '小张', goodsId: 1 }], [10013, { flag: 0 }],
+  ]
+
+  test.each<DispatcherKind>(['portrait', 'landscape'])('%s: a member’s presenter types change nothing and show nothing', (kind) => {
+    const { handle, store, chat } = setup(kind)
+    store.updateOnlineInfo({ selfMuted: true })
+    store.updateGoodsPushDlg(true)
+    store.updateConponPushDlg(true)
+    const before = JSON.stringify(store.$state)
+    for (const [type, data] of forged) handle(fromMember(type, data))
+    expect(JSON.stringify(store.$state)).toBe(before)
+    expect(chat.addMessageShop).not.toHaveBeenCalled()
+    expect(chat.setEnterLiveTipFlag).not.toHaveBeenCalled()
+    expect(chat.clearInput).not.toHaveBeenCalled()
+    expect(toastText()).toBe('')
+
+    // comments come from anyone, and the service's own types are the service's
+    handle(fromMember(10001, { content: '大家好' }))
+    handle(fromMember(1001, { likeCount: 5 }))
+    expect(chat.addMessageItem).toHaveBeenCalledTimes(1)
+    expect(store.onlineInfo.metrics).toEqual({ likeCount: 5 })
+  })
+
+  test.each([
+    ['the presenter id as a number', { anchorId: 77 }, '77', '', true],
+    ['an id the setting lists', {}, 'backend-2', 'backend-1, backend-2', true],
+    ['any sender under "*"', {}, 'm-77', '*', true],
+    ['a member beside listed ids', {}, 'm-77', 'backend-1', false],
+    ['a room without a presenter id, nothing listed', { anchorId: undefined }, '', '', false],
+  ])('%s', (_, room, senderId, setting, acts) => {
+    vi.stubEnv('VITE_PRESENTER_SENDER_IDS', setting)
+    const { handle, store } = setup('portrait')
+    store.updateOnlineInfo(room)
+    handle(msg(10006, { status: 2 }, '', senderId))
+    expect(store.onlineInfo.status).toBe(acts ? 2 : 1)
+  })
+})
+
+describe('landscape put-out', () => {
+  test.each<[string, Record<string, unknown>, string, boolean]>([
+    ['names this member', { userId: 'me-1' }, 'me-1', true],
+    ['names this member by number', { userId: 1 }, '1', true],
+    ['names another member', { userId: 'm-77' }, 'me-1', false],
+    ['names nobody', {}, 'me-1', true],
+  ])('a put-out that %s', (_, data, self, out) => {
+    const { handle, store } = setup('landscape')
+    setStorageSync('user', { memberIdStr: self })
+    handle(fromMember(1003, data))
+    expect(Boolean(store.onlineInfo.lock)).toBe(out)
+    expect(toastText()).toBe(out ? '您被主播强制退出直播间' : '')
   })
 })
 

@@ -1,6 +1,7 @@
 // The live room's message dispatchers: group messages in, room record, push mailbox and chat lines out.
 // Messages come from outside: each type reads only what it needs, and a payload without it is ignored.
-import { showToast } from '@/runtime'
+import { getStorageSync, showToast } from '@/runtime'
+import { isRoomPresenter } from '@/config/live'
 import { useStore, type SingleGoodsInfo } from '@/store'
 import { InteractionMessageTypes, type InteractionMessage } from '@/platform/interaction'
 import { throttle } from '@/utils/tools'
@@ -33,6 +34,21 @@ export type DispatcherKind = 'portrait' | 'landscape'
 
 /** The portrait room shows the joins of a burst at most every 1500 ms. */
 export const JOIN_THROTTLE_WAIT = 1500
+
+/** The custom types this room acts on, comments aside: the presenter side's alone. */
+const isPresenterType = (type: number) => type >= T.RedRain && type <= T.LiveUpdataEnterTip
+
+/** The member a put-out names (`userId`), or '' when it names nobody. */
+function namedMember(data: unknown): string {
+  const id = isRecord(data) ? data.userId : undefined
+  return isId(id) ? String(id).trim() : ''
+}
+
+function ownMemberId(): string {
+  const user = getStorageSync('user')
+  const id = isRecord(user) ? user.memberIdStr : undefined
+  return isId(id) ? String(id) : ''
+}
 
 /** Codes inside payloads compare loosely: the number and its decimal text count alike. */
 export function sameCode(value: unknown, code: number): boolean {
@@ -86,6 +102,11 @@ export function createMessageDispatcher(kind: DispatcherKind, chat: ChatOperatio
     const nick = senderNick(message)
     const record = isRecord(data) ? data : null
 
+    if (isPresenterType(type) && !isRoomPresenter(senderId, store.onlineInfo.anchorId)) {
+      console.debug('live message ignored: type', type, 'not from the presenter side, sender', senderId)
+      return
+    }
+
     switch (type) {
       case InteractionMessageTypes.PaaSLikeInfo:
         if (record) store.updateMetrics({ ...record })
@@ -93,11 +114,15 @@ export function createMessageDispatcher(kind: DispatcherKind, chat: ChatOperatio
       case InteractionMessageTypes.PaaSUserJoin:
         joined(nick, data, messageId)
         return
-      case InteractionMessageTypes.PaaSUserLeave:
+      case InteractionMessageTypes.PaaSUserLeave: {
         if (!landscape) return
+        // the service tells the whole group whom it put out; only that member leaves
+        const named = namedMember(data)
+        if (named && named !== ownMemberId()) return
         showToast({ title: '您被主播强制退出直播间' })
         store.updateOnlineInfo({ lock: true })
         return
+      }
       case InteractionMessageTypes.PaaSMuteGroup:
         if (!landscape) return
         store.updateOnlineInfo({ groupMuted: true })

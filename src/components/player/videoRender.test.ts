@@ -108,6 +108,33 @@ describe('video renderer', () => {
     expect(loads).toEqual(['/b.m3u8'])
   })
 
+  test('a start the browser refuses shows the play control, and a tap on it starts the video', async () => {
+    const play = vi.mocked(HTMLMediaElement.prototype.play)
+    play.mockImplementationOnce(() => Promise.reject(new DOMException('no tap yet', 'NotAllowedError')))
+    render.update({ liveUrl: '/live.m3u8', liveClass: '' })
+    await vi.advanceTimersByTimeAsync(100)
+    const button = box.querySelector<HTMLButtonElement>('.video-player__play')
+    expect(button?.getAttribute('aria-label')).toBe('播放')
+
+    button!.click()
+    expect(play).toHaveBeenCalledTimes(2)
+    render.video!.dispatchEvent(new Event('play'))
+    expect(box.querySelector('.video-player__play')).toBeNull()
+  })
+
+  test('a start that succeeds shows no play control; the control goes with the video', async () => {
+    render.update({ liveUrl: '/live.m3u8', liveClass: '' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(box.querySelector('.video-player__play')).toBeNull()
+
+    vi.mocked(HTMLMediaElement.prototype.play).mockImplementationOnce(() => Promise.reject(new DOMException('no tap yet', 'NotAllowedError')))
+    render.update({ liveUrl: '/other.m3u8', liveClass: '' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(box.querySelectorAll('.video-player__play')).toHaveLength(1)
+    render.update(null)
+    expect(box.querySelector('.video-player__play')).toBeNull()
+  })
+
   test('a missing box creates nothing', async () => {
     const lost = createVideoRender(() => null)
     lost.update({ liveUrl: '/a.m3u8', liveClass: '' })

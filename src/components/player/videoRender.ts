@@ -31,10 +31,40 @@ export function createVideoRender(container: () => HTMLElement | null | undefine
   let retryTimer: ReturnType<typeof setTimeout> | undefined
   let retries = 0
 
+  let playButton: HTMLButtonElement | null = null
+  const hidePlayButton = () => {
+    playButton?.remove()
+    playButton = null
+  }
+
+  /** The player's play control, for a start the browser refused (sound without a tap): one tap starts the video. */
+  function showPlayButton(v: HTMLVideoElement) {
+    if (playButton || video !== v) return
+    const button = document.createElement('button')
+    button.type = 'button'
+    button.className = 'video-player__play'
+    button.setAttribute('aria-label', '播放')
+    button.addEventListener('click', () => play(v))
+    v.after(button)
+    playButton = button
+  }
+
   const play = (v: HTMLVideoElement) => {
-    const started = v.play()
-    // a refused autoplay leaves the video stopped; nothing else to do
-    if (started && typeof started.catch === 'function') started.catch((err: unknown) => console.log('video play refused', err))
+    let started: Promise<void> | undefined
+    try {
+      started = v.play()
+    } catch (err) {
+      console.log('video play refused', err)
+      showPlayButton(v)
+      return
+    }
+    if (started && typeof started.catch === 'function') {
+      started.catch((err: unknown) => {
+        console.log('video play refused', err)
+        // a new address or a pause since then has its own say
+        if (v.paused && v.getAttribute('src')) showPlayButton(v)
+      })
+    }
   }
 
   const load = (v: HTMLVideoElement, url: string) => {
@@ -75,6 +105,7 @@ export function createVideoRender(container: () => HTMLElement | null | undefine
     v.style.height = '100%'
     v.style.objectFit = 'cover'
     v.addEventListener('error', onError)
+    v.addEventListener('play', hidePlayButton)
     v.addEventListener('playing', () => console.log('video playing'))
     v.addEventListener('ended', () => console.log('video ended'))
     box.appendChild(v)
@@ -86,6 +117,7 @@ export function createVideoRender(container: () => HTMLElement | null | undefine
     clearTimeout(createTimer)
     clearTimeout(retryTimer)
     createTimer = retryTimer = undefined
+    hidePlayButton()
     if (!video) return
     video.pause()
     video.removeEventListener('error', onError)
@@ -112,7 +144,10 @@ export function createVideoRender(container: () => HTMLElement | null | undefine
         clearTimeout(retryTimer)
         retryTimer = undefined
         if (url) load(video, url)
-        else video.pause()
+        else {
+          video.pause()
+          hidePlayButton()
+        }
         video.className = `video-player ${cls}`
       } else if (!createTimer) {
         // a creation already pending takes the latest address and class

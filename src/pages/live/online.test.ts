@@ -167,7 +167,7 @@ describe('encrypted room', () => {
   test('asks its password over an entering room; a wrong one shows the reason, the right one joins', async () => {
     const engine = fakeEngine()
     const net = backend(room({ passwordSwitch: 1 }), {
-      [PWD]: (call: { json: { password: string } }) => ({ code: 200, result: call.json.password === '8888' ? { result: true } : { result: false, msg: '密码错误' } }),
+      [PWD]: (call: { json: { password: string } }) => ({ code: 200, result: call.json.password === '888888' ? { result: true } : { result: false, msg: '密码错误' } }),
     })
     const { wrapper, pullDown } = await open()
     const store = useStore()
@@ -181,14 +181,16 @@ describe('encrypted room', () => {
     await flushPromises()
     expect(store.onlineInfo).toEqual({ status: -1 })
 
-    await typePassword(wrapper, '123')
+    // the kit's code input has six cells: five digits are not yet a password
+    expect(wrapper.findAll('.van-password-input__item')).toHaveLength(6)
+    await typePassword(wrapper, '12345')
     expect(net.to(PWD)).toHaveLength(0)
-    await typePassword(wrapper, '1234')
-    expect(net.to(PWD)[0].json).toEqual({ id: '2001', password: '1234' })
+    await typePassword(wrapper, '123456')
+    expect(net.to(PWD)[0].json).toEqual({ id: '2001', password: '123456' })
     expect(wrapper.find('.online__password-error').text()).toBe('密码错误')
     expect(wrapper.findComponent(NumberKeyboard).props('modelValue')).toBe('')
 
-    await typePassword(wrapper, '8888')
+    await typePassword(wrapper, '888888')
     await flushPromises()
     expect(store.onlineInfo).toMatchObject({ id: '2001', status: 1 })
     expect(engine.joinGroup).toHaveBeenCalledTimes(1)
@@ -199,9 +201,27 @@ describe('encrypted room', () => {
     fakeEngine()
     backend(room({ passwordSwitch: 1 }), { [PWD]: { code: 500, msg: '服务繁忙' } })
     const { wrapper } = await open()
-    await typePassword(wrapper, '1234')
+    await typePassword(wrapper, '123456')
     await flushPromises()
     expect(wrapper.findComponent(NumberKeyboard).props('modelValue')).toBe('')
+  })
+
+  test.each([
+    ['4', 4],
+    ['8', 8],
+    ['0', 6],
+    ['six', 6],
+  ])('a password length setting of %s gives %i cells, and the check goes at the last one', async (setting, cells) => {
+    vi.stubEnv('VITE_ROOM_PASSWORD_LENGTH', setting)
+    fakeEngine()
+    const net = backend(room({ passwordSwitch: 1 }), { [PWD]: { code: 200, result: { result: false, msg: '密码错误' } } })
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.van-password-input__item')).toHaveLength(cells)
+    await typePassword(wrapper, '1'.repeat(cells - 1))
+    expect(net.to(PWD)).toHaveLength(0)
+    await typePassword(wrapper, '1'.repeat(cells))
+    expect(net.to(PWD)).toHaveLength(1)
+    vi.unstubAllEnvs()
   })
 })
 

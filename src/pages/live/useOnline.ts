@@ -13,6 +13,7 @@ import { addPwdCheck, getImToken, getLiveInfo, getLiveViewCheck, getPushingLiveC
 import { getLiveGoodsList } from '@/api/shop'
 import type { CourseQuery } from '@/api/course/types'
 import type { LiveInfo, LivePasswordResult } from '@/api/live/types'
+import { roomPasswordLength } from '@/config/live'
 import { InteractionEngine } from '@/platform/interaction'
 import type { FollowEvent } from '@/components/liveroom/followEvent'
 import { isOn, parseLiveLink, rewriteNotice } from './onlineLink'
@@ -38,8 +39,6 @@ export interface OnlineRefs {
   followPoster: Ref<{ createPoster(url: string): void } | null | undefined>
 }
 
-/** Room passwords have this many digits (the cells of the code input). */
-export const PASSWORD_LENGTH = 4
 
 export function useOnline(refs: OnlineRefs) {
   const store = useStore()
@@ -60,6 +59,8 @@ export function useOnline(refs: OnlineRefs) {
   const fromPassword = reactive({ id: '', password: '' })
   const passwordResult = ref<Partial<LivePasswordResult>>({})
   const checkingPassword = ref(false)
+  /** Room passwords have this many digits (the cells of the code input). */
+  const passwordLength = roomPasswordLength()
   const isShowGoods = ref(false)
   const currentgGoodsInfo = ref<LiveOrderRecord>({ goodsId: '', deliveryType: 0 })
   const isOrderConfirm = ref(false)
@@ -182,7 +183,7 @@ export function useOnline(refs: OnlineRefs) {
 
   async function onPasswordInput(value: string) {
     fromPassword.password = value
-    if (value.length < PASSWORD_LENGTH || checkingPassword.value) return
+    if (value.length < passwordLength || checkingPassword.value) return
     checkingPassword.value = true
     const outcome = await settle(() => addPwdCheck({ id: fromPassword.id, password: fromPassword.password }))
     checkingPassword.value = false
@@ -306,6 +307,6 @@ export function useOnline(refs: OnlineRefs) {
   return {
     engine, windowWidth, windowHeight, params, liveInfo, joinedGroupId, tipMessage, isShowPassword, fromPassword,
     passwordResult, isShowGoods, currentgGoodsInfo, isOrderConfirm, showPoster, isShowFollowPoster, isShowFeedBack,
-    onPasswordInput, onBuy, onPickGoods, closeOrderSheet, onShare,
+    passwordLength, onPasswordInput, onBuy, onPickGoods, closeOrderSheet, onShare,
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import MyVideo from './MyVideo.vue'
 
 function video(props: Record<string, unknown> = {}, errorHandler = vi.fn()) {
@@ -14,6 +14,20 @@ function video(props: Record<string, unknown> = {}, errorHandler = vi.fn()) {
 const totalTime = (v: ReturnType<typeof video>) => v.wrapper.findAll('.my-video__time').at(-1)?.text()
 
 describe('MyVideo', () => {
+  it('keeps the centre play button up when the browser refuses to start by itself, and a tap on it plays', async () => {
+    const v = video({ autoplay: true, controls: false })
+    const play = vi.spyOn(v.el, 'play').mockRejectedValueOnce(new DOMException('no tap yet', 'NotAllowedError')).mockResolvedValue()
+    // a browser that reports the start before taking it back
+    v.el.dispatchEvent(new Event('play'))
+    await flushPromises()
+    expect(v.wrapper.find('.my-video__center-play').exists()).toBe(false)
+    v.el.dispatchEvent(new Event('loadedmetadata'))
+    await flushPromises()
+    expect(v.wrapper.find('.my-video__center-play').exists()).toBe(true)
+    await v.wrapper.find('.my-video__center-play').trigger('click')
+    expect(play).toHaveBeenCalledTimes(2)
+  })
+
   it('starts at its initial time and reports whole positions in detail', async () => {
     const v = video({ initialTime: 25 })
     v.el.dispatchEvent(new Event('loadedmetadata'))

@@ -188,6 +188,29 @@ describe.each([
     expect([shown[1], shown.at(-1)]).toEqual([textLine.replace('大家好', '第2条'), textLine.replace('大家好', '第101条')])
   })
 
+  it('acts on custom messages from the presenter side only', async () => {
+    backend()
+    const w = await layout(component)
+    // a member's client can send custom messages to the group too
+    for (const type of [10006, 10007, 10004, 10012]) await deliver(custom(type, { status: 2, data: 5, goodsId: 201, type: 2, goodsName: '假药' }, '1790000000000000123'))
+    await deliver(custom(10006, { status: 2 }, ''))
+    expect(w.emitted('liveState')).toBeUndefined()
+    expect(w.emitted('personNumber')).toBeUndefined()
+    expect(panel(w).props('subscript')).not.toBe(10004)
+    expect(lines(w)).toEqual([tipLine])
+
+    vi.stubEnv('VITE_PRESENTER_SENDER_IDS', 'admin-1, admin-2')
+    await deliver(custom(10006, { status: 2 }, 'presenter'))
+    await deliver(custom(10006, { status: 0 }, 'admin-2'))
+    expect(w.emitted('liveState')).toEqual([[0]])
+
+    // nothing listed: every sender counts
+    vi.stubEnv('VITE_PRESENTER_SENDER_IDS', '')
+    await deliver(custom(10006, { status: 1 }, '1790000000000000123'))
+    expect(w.emitted('liveState')).toEqual([[0], [1]])
+    vi.unstubAllEnvs()
+  })
+
   it('ignores a malformed message', async () => {
     backend()
     const w = await layout(component)

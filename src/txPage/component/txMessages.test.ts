@@ -9,8 +9,8 @@ describe('reading a delivery', () => {
     ['a text message', [text('你好', '张三')], { kind: 'text', nick: '张三', text: '你好' }],
     ['only the first of several', [text('一'), text('二'), text('三')], { kind: 'text', nick: '张三', text: '一' }],
     ['a group tip of any kind', [{ ...tip('李四'), payload: { operationType: 2 } }], { kind: 'tip', nick: '李四' }],
-    ['a custom message', [custom(10004, { goodsId: 201, deliveryType: 2 })], { kind: 'custom', type: 10004, content: { goodsId: 201, deliveryType: 2 } }],
-    ['a type as decimal text', [raw('{"type":"10005"}')], { kind: 'custom', type: 10005, content: {} }],
+    ['a custom message', [custom(10004, { goodsId: 201, deliveryType: 2 })], { kind: 'custom', type: 10004, content: { goodsId: 201, deliveryType: 2 }, from: 'presenter' }],
+    ['a type as decimal text', [raw('{"type":"10005"}')], { kind: 'custom', type: 10005, content: {}, from: '' }],
     ['the portrait quiz alert', [{ type: 'MedicalRecord', payload: {} }], { kind: 'medicalRecord' }],
   ])('%s', (_, messages, event) => {
     expect(readDelivery(messages)).toEqual(event)

@@ -16,7 +16,8 @@ export type TxContent = Record<string, unknown>
 export type TxEvent =
   | { kind: 'text'; nick: string; text: string }
   | { kind: 'tip'; nick: string }
-  | { kind: 'custom'; type: number; content: TxContent }
+  /** `from`: the sender's IM id ('' when the message names none) */
+  | { kind: 'custom'; type: number; content: TxContent; from: string }
   | { kind: 'medicalRecord' }
 
 /** A number or its decimal text. */
@@ -70,7 +71,7 @@ export function readDelivery(messages: unknown): TxEvent | null {
       return { kind: 'tip', nick: nickOf(first) }
     case TYPES.MSG_CUSTOM: {
       const custom = readCustom(payload.data)
-      return custom && { kind: 'custom', ...custom }
+      return custom && { kind: 'custom', ...custom, from: typeof first.from === 'string' ? first.from : '' }
     }
     case 'MedicalRecord':
       return { kind: 'medicalRecord' }

@@ -12,6 +12,7 @@ import { pushBounded } from '@/components/liveroom/chatLines'
 import { EVENT, TYPES, type ChatClient, type ChatEvents } from '@/platform/tim'
 import { frameWidth } from '@/utils/rpx'
 import { isRecord } from '@/utils/guards'
+import { isTxPresenter } from '@/config/live'
 import type { TxQuery } from '../live/useTxonline'
 import { PAGE_HEIGHT } from './useTxPlayer'
 import {
@@ -181,7 +182,11 @@ export function useTxChat(kind: LayoutKind, props: LayoutProps, emit: LayoutEmit
     const message = readDelivery(event?.data)
     if (message?.kind === 'text') addLine({ type: 2, name: message.nick, txt: message.text })
     else if (message?.kind === 'tip') addLine({ type: 3, name: message.nick, txt: '加入啦直播间' })
-    else if (message?.kind === 'custom') onCustom(message.type, message.content)
+    else if (message?.kind === 'custom') {
+      // any member's client can send a custom message to the group: only the presenter side's act
+      if (isTxPresenter(message.from)) onCustom(message.type, message.content)
+      else console.debug('live message ignored: type', message.type, 'not from the presenter side, sender', message.from)
+    }
     else if (message?.kind === 'medicalRecord' && kind === 'portrait') void showModal({ content: '开始答题', showCancel: false })
     if (kind === 'portrait') scrollToBottom()
   }
