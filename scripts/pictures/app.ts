@@ -61,7 +61,7 @@ add(
     `<rect x="430" y="46" width="210" height="136" rx="14" fill="#fff" opacity=".95"/><rect x="446" y="62" width="178" height="104" rx="8" fill="${PALE}"/>` +
       `<circle cx="535" cy="114" r="30" fill="${BLUE}"/><path d="M526 99v30l24-15Z" fill="#fff"/><path d="M505 182h60l10 22h-80Z" fill="#fff" opacity=".8"/>` +
       `<path d="M350 150l48-14 48 14v44l-48-12-48 12Z" fill="#fff" opacity=".85"/><path d="M398 136v46" stroke="${SKY}" stroke-width="3"/>` +
-      `<rect x="60" y="70" width="220" height="22" rx="11" fill="#fff" opacity=".9"/><rect x="60" y="110" width="150" height="14" rx="7" fill="#fff" opacity=".55"/><rect x="60" y="140" width="90" height="30" rx="15" fill="${GOLD}"/>`,
+      `<path d="M110 96l70-30 70 30-70 30Z" fill="#fff"/><path d="M140 110v36c20 14 60 14 80 0v-36l-40 16Z" fill="#fff" opacity=".85"/><path d="M250 96v44" stroke="${GOLD}" stroke-width="5" stroke-linecap="round"/><circle cx="250" cy="146" r="8" fill="${GOLD}"/>`,
   ),
 )
 // live: a camera with signal waves
@@ -71,8 +71,8 @@ add(
     'bl', 702, 280, '#FF7A59', '#F2455B',
     `<rect x="440" y="90" width="150" height="110" rx="18" fill="#fff"/><path d="M590 125l50-28v96l-50-28Z" fill="#fff"/><circle cx="515" cy="145" r="30" fill="#FFE1DA"/><circle cx="515" cy="145" r="14" fill="${RED}"/>` +
       `<path d="M420 70a70 70 0 0 0 0 150M400 50a100 100 0 0 0 0 190" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity=".5"/>` +
-      `<rect x="60" y="84" width="240" height="24" rx="12" fill="#fff" opacity=".9"/><rect x="60" y="126" width="170" height="16" rx="8" fill="#fff" opacity=".55"/>` +
-      `<rect x="60" y="166" width="96" height="34" rx="17" fill="#fff"/><circle cx="82" cy="183" r="7" fill="${RED}"/><rect x="96" y="178" width="44" height="10" rx="5" fill="${RED}" opacity=".6"/>`,
+      glyph('heart', 80, 120, 70, '#fff', 3) + `<g opacity=".7">${glyph('heart', 190, 70, 44, '#fff', 3)}</g>` +
+      `<circle cx="250" cy="190" r="30" fill="#fff"/><path d="M241 176v28l22-14Z" fill="${RED}"/>`,
   ),
 )
 // the store: a shopfront with a cross sign and a leaf
@@ -85,7 +85,7 @@ add(
       `<rect x="520" y="150" width="40" height="60" rx="4" fill="#BFEBDD"/><rect x="452" y="140" width="46" height="34" rx="4" fill="#D6F3EA"/><rect x="582" y="140" width="46" height="34" rx="4" fill="#D6F3EA"/>` +
       `<rect x="526" y="20" width="28" height="28" rx="6" fill="#fff"/><path d="M540 26v16M532 34h16" stroke="${GREEN}" stroke-width="5" stroke-linecap="round"/>` +
       `<path d="M330 200c0-60 40-90 90-96-4 52-36 90-90 96Z" fill="#fff" opacity=".3"/>` +
-      `<rect x="60" y="70" width="220" height="22" rx="11" fill="#fff" opacity=".9"/><rect x="60" y="110" width="150" height="14" rx="7" fill="#fff" opacity=".55"/>`,
+      `<g transform="rotate(-30 150 110)"><rect x="90" y="90" width="120" height="44" rx="22" fill="#fff"/><path d="M150 90h38a22 22 0 0 1 0 44h-38Z" fill="${GOLD}"/></g><circle cx="250" cy="170" r="24" fill="#fff" opacity=".9"/><path d="M236 170h28" stroke="${GREEN}" stroke-width="4"/>`,
   ),
 )
 
@@ -126,7 +126,7 @@ add(
   'img-kcwks.png',
   scene(
     `<path d="M40 70l40-16 40 16v46l-40 16-40-16Z" fill="#cfe2ff"/><path d="M40 70l40 16 40-16v46l-40 16-40-16Z" fill="#a9cbff"/><path d="M80 86v46l40-16V70Z" fill="#8ab8ff"/>` +
-      `<path d="M40 70l-12 14 40 16 12-14Z" fill="#dceaff"/><path d="M120 70l12 14-40 16-12-14Z" fill="#c4dbff"/><path d="M64 44c4-8 12-10 16-4M92 40c2-8 10-10 14-4" fill="none" stroke="${SKY}" stroke-width="3" stroke-linecap="round" opacity=".6"/>`,
+      `<path d="M40 70l-12 14 40 16 12-14Z" fill="#dceaff"/><path d="M120 70l12 14-40 16-12-14Z" fill="#c4dbff"/><circle cx="72" cy="44" r="4" fill="${SKY}" opacity=".5"/><circle cx="90" cy="34" r="3" fill="${SKY}" opacity=".4"/><circle cx="100" cy="48" r="5" fill="${SKY}" opacity=".3"/>`,
   ),
 )
 // a finished check list
@@ -227,7 +227,7 @@ const luckyBag = (size: number) =>
     size,
     size,
     `<g transform="scale(${size / 72})"><path d="M24 22c-14 10-18 24-16 34 2 9 10 12 28 12s26-3 28-12c2-10-2-24-16-34Z" fill="url(#lb)"/><path d="M22 12c4 4 24 4 28 0l-4 10H26Z" fill="#F5533D"/><rect x="22" y="20" width="28" height="6" rx="3" fill="${GOLD}"/>` +
-      `<circle cx="36" cy="46" r="11" fill="#FFE39A"/><path d="M31 46h10M36 41v10" stroke="#E8402F" stroke-width="3" stroke-linecap="round"/></g>`,
+      `<circle cx="36" cy="46" r="11" fill="#FFE39A" stroke="${GOLD}" stroke-width="2"/><rect x="32.5" y="42.5" width="7" height="7" fill="#E8402F" transform="rotate(45 36 46)"/></g>`,
     linear('lb', ['#FF6B4F', '#D9301F']),
   )
 add('icon-fudai.png', luckyBag(72))
@@ -452,13 +452,14 @@ add(
 )
 
 // ---- coupon list ------------------------------------------------------------------------------------------------
-// the card keeps its middle plain: a thin edge on the left, notches and a soft wash at the far right only
+// the card keeps its middle plain for the amount, name and date: a thin edge on the left, a soft wash at the far right
 const couponCard = (id: string, edge: string, wash: string) =>
   svg(
     702,
     200,
     `<rect width="702" height="200" fill="#fff"/><rect width="8" height="200" fill="${edge}"/><path d="M600 0h102v200H600Q640 100 600 0Z" fill="url(#${id})"/>` +
-      `<path d="M586 22v156" stroke="${wash}" stroke-width="2" stroke-dasharray="6 6"/>`,
+      // notches in the page's grey on the top and bottom edges, clear of the label in the middle
+      `<circle cx="590" cy="0" r="14" fill="#F5F6FA"/><circle cx="590" cy="200" r="14" fill="#F5F6FA"/>`,
     linear(id, ['rgba(255,255,255,0)', wash], [0, 0, 1, 0]),
   )
 add('coupon/card.png', couponCard('c', BLUE, '#DCEAFF'))
@@ -476,7 +477,7 @@ add(
       [0, 1, 2, 3, 4].map((i) => `<path d="M${408 + i * 44.8} 110h44.8v12a22.4 22.4 0 0 1-44.8 0Z" fill="${i % 2 ? '#fff' : GOLD}"/>`).join('') +
       `<rect x="500" y="160" width="40" height="60" rx="4" fill="#cfe2ff"/><rect x="440" y="150" width="44" height="34" rx="4" fill="${PALE}"/><rect x="556" y="150" width="44" height="34" rx="4" fill="${PALE}"/>` +
       `<circle cx="360" cy="190" r="34" fill="#fff" opacity=".95"/>` + glyph('shieldCheck', 338, 168, 44, BLUE, 2.6) +
-      `<rect x="50" y="80" width="230" height="24" rx="12" fill="#fff" opacity=".9"/><rect x="50" y="124" width="160" height="16" rx="8" fill="#fff" opacity=".55"/><rect x="50" y="164" width="100" height="34" rx="17" fill="${GOLD}"/>`,
+      `<g transform="rotate(-8 150 130)"><rect x="80" y="60" width="130" height="150" rx="12" fill="#fff"/><path d="M104 96h82M104 122h82M104 148h50" stroke="#cfe2ff" stroke-width="10" stroke-linecap="round"/><circle cx="200" cy="196" r="30" fill="${GOLD}"/><path d="M186 196l10 10 18-20" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/></g>`,
     linear('b', ['#3D8BFF', '#1363E8'], [0, 0, 1, 1]),
   ),
 )
