@@ -1,3 +1,4 @@
+import { pageAddress } from '@/runtime/window'
 import { shippedPicture } from './pictureName'
 
 /**
@@ -6,8 +7,12 @@ import { shippedPicture } from './pictureName'
  */
 export const IMAGE_HOST: string = (import.meta.env.VITE_IMAGE_HOST ?? '').replace(/\/+$/, '')
 
+// A build that may be served under any folder names its own folder relatively; pictures set in styles
+// (custom properties) would then be read against the style sheet's folder, so the address is made whole.
+const BASE = import.meta.env.BASE_URL
+const OWN_SET = BASE.startsWith('.') ? pageAddress(`${BASE}images/`) : `${BASE}images/`
+
 export function imageUrl(name: string): string {
   const path = name.replace(/^\/+/, '')
-  // relative to the app's own address, so a build served under any folder finds its pictures
-  return IMAGE_HOST ? `${IMAGE_HOST}/images/${path}` : `${import.meta.env.BASE_URL}images/${shippedPicture(path)}`
+  return IMAGE_HOST ? `${IMAGE_HOST}/images/${path}` : `${OWN_SET}${shippedPicture(path)}`
 }
