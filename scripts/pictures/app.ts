@@ -295,16 +295,16 @@ add(
   ),
 )
 add('icon-close-reward.png', svg(72, 72, `<circle cx="36" cy="36" r="33" fill="none" stroke="#fff" stroke-width="3.5"/><path d="M25 25l22 22M47 25 25 47" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>`))
-// the quiz card's cover: the question text stands on the lower part
+// the quiz card's cover: the bubble on top; the white title, question and time stand on the plain lower part
 add(
   'img-live-question.png',
   svg(
     494,
     632,
-    `<rect width="494" height="632" rx="28" fill="url(#qb)"/><circle cx="420" cy="70" r="110" fill="#fff" opacity=".1"/><circle cx="60" cy="560" r="120" fill="#fff" opacity=".08"/>` +
-      `<rect x="40" y="300" width="414" height="292" rx="20" fill="#fff" opacity=".95"/>` +
-      `<path d="M160 80h174a24 24 0 0 1 24 24v110a24 24 0 0 1-24 24H250l-40 36v-36h-50a24 24 0 0 1-24-24V104a24 24 0 0 1 24-24Z" fill="#fff"/>` +
-      `<path d="M222 136a26 26 0 1 1 36 24c-8 4-11 8-11 16" fill="none" stroke="#FF5B3A" stroke-width="14" stroke-linecap="round"/><circle cx="247" cy="204" r="8" fill="#FF5B3A"/>`,
+    `<rect width="494" height="632" rx="28" fill="url(#qb)"/><circle cx="420" cy="70" r="110" fill="#fff" opacity=".1"/><circle cx="60" cy="580" r="120" fill="#000" opacity=".05"/>` +
+      `<path d="M177 46h140a22 22 0 0 1 22 22v88a22 22 0 0 1-22 22h-62l-32 30v-30h-46a22 22 0 0 1-22-22V68a22 22 0 0 1 22-22Z" fill="#fff"/>` +
+      `<path d="M226 92a21 21 0 1 1 29 19c-6 3-9 7-9 13" fill="none" stroke="#FF5B3A" stroke-width="12" stroke-linecap="round"/><circle cx="246" cy="150" r="7" fill="#FF5B3A"/>` +
+      `<rect x="40" y="262" width="414" height="330" rx="20" fill="#000" opacity=".06"/>`,
     linear('qb', ['#FF8A4C', '#FF4D3A']),
   ),
 )
