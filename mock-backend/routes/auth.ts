@@ -3,6 +3,7 @@
 // merchant back office. Sandbox codes carry the account they were issued for (`sbx.<base64url account>.<random>`).
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context, Hono } from 'hono'
+import QRCode from 'qrcode'
 import type { MockContext, MockMember } from '../context'
 import { SEED_MEMBERS } from '../fixtures/seed'
 
@@ -145,14 +146,11 @@ export default function (app: Hono, ctx: MockContext) {
     return c.json({ ok: true })
   })
 
-  app.get('/__mock/qr/:file', (c) => {
+  app.get('/__mock/qr/:file', async (c) => {
     const uuid = c.req.param('file').replace(/\.svg$/, '')
     if (!/^[0-9a-f]{24}$/.test(uuid)) return c.text('Not found', 404)
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="#fff"/>` +
-      `<rect x="20" y="20" width="260" height="260" fill="none" stroke="#333" stroke-width="8"/>` +
-      `<text x="150" y="140" font-size="22" text-anchor="middle" font-family="sans-serif">扫码登录（模拟）</text>` +
-      `<text x="150" y="180" font-size="14" text-anchor="middle" font-family="monospace">${uuid}</text></svg>`
+    // a real code of the ticket, as a phone would scan it
+    const svg = await QRCode.toString(uuid, { type: 'svg', margin: 2, width: 300 })
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' })
   })
 

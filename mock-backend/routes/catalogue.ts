@@ -1,7 +1,7 @@
 // Endpoints that several roads share: stores and store binding, the member record, course setting, logos,
 // complaint reasons and complaints, agreement texts, the region tree; and the seed's pictures and course video.
 // Each road's own endpoints live in its own route file, built on fixtures/seed.ts.
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Context, Hono } from 'hono'
@@ -20,18 +20,6 @@ import {
 } from '../fixtures/seed'
 
 const media = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/media')
-
-const PALETTE = ['#167AFF', '#FF7A45', '#36CFC9', '#9254DE', '#F5A623', '#52C41A', '#EB2F96']
-
-/** A labelled placeholder picture; the name is checked to word characters, so nothing reaches the markup. */
-function placeholder(name: string): string {
-  const hue = PALETTE[[...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % PALETTE.length]
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
-    `<rect width="400" height="400" fill="${hue}"/>` +
-    `<text x="200" y="210" font-size="36" font-family="sans-serif" fill="#fff" text-anchor="middle">${name}</text></svg>`
-  )
-}
 
 /** The store record as the app sees it: the seed's own flags stay on the server. */
 function storeView(store: SeedStore | undefined) {
@@ -55,8 +43,10 @@ export default function (app: Hono, ctx: MockContext) {
 
   app.get('/mock-media/:file', (c) => {
     const file = c.req.param('file')
-    const svg = /^([\w-]{1,64})\.svg$/.exec(file)
-    if (svg) return c.body(placeholder(svg[1]), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+    // the seed's drawn pictures; only plain names reach the folder
+    if (/^[\w-]{1,64}\.svg$/.test(file) && existsSync(join(media, file))) {
+      return c.body(readFileSync(join(media, file)), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+    }
     if (file === 'course-short.webm') {
       return c.body(readFileSync(join(media, file)), 200, { 'Content-Type': 'video/webm' })
     }

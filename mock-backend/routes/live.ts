@@ -31,20 +31,6 @@ const STREAM = '/mock-media/course-short.webm'
 
 const HUB_PATH = '/__mock/live/hub'
 
-/** Stand-ins for the room's pictures on the image host: a labelled shape. */
-const badge = (label: string, fill: string, size = 200) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">` +
-  `<circle cx="100" cy="100" r="96" fill="${fill}"/><text x="100" y="112" font-size="${label.length > 2 ? 32 : 56}" font-family="sans-serif" fill="#fff" text-anchor="middle">${label}</text></svg>`
-const ROOM_PICTURES: Record<string, string> = {
-  'img-live-end.png': badge('直播', '#5b6b8c'),
-  'img-wks2x.png': badge('未开始', '#8c9bb5'),
-  'img-yjs2x.png': badge('已结束', '#8c9bb5'),
-  'img-wbm.png': badge('提示', '#8c9bb5'),
-  'icon-huo.png': badge('🔥', '#ff7a45', 32),
-  'icon-rs.png': badge('人', '#36cfc9', 32),
-  'icon-live-avatar.png': badge('播', '#167aff', 64),
-}
-
 export default function (app: Hono, ctx: MockContext) {
   const signedIn = (handler: (c: Context, member: MockMember) => Response | Promise<Response>) => (c: Context) => {
     const member = ctx.member(c)
@@ -58,11 +44,6 @@ export default function (app: Hono, ctx: MockContext) {
 
   // every room has its stream address, started or not
   const roomView = (r: LiveInfo): LiveInfo => ({ ...fresh(r), hlsUrl: STREAM, vodUrl: r.vodUrl ? STREAM : r.vodUrl })
-
-  app.get('/images/:name', (c, next) => {
-    const svg = ROOM_PICTURES[c.req.param('name') ?? '']
-    return svg ? c.body(svg, 200, { 'Content-Type': 'image/svg+xml' }) : next()
-  })
 
   app.get(
     '/kolvex/customer/live/viewCheck',

@@ -2,8 +2,7 @@ import type { Hono } from 'hono'
 import type { MockContext } from '../context'
 import type { MapSite } from '../../src/common/mapSite'
 
-// Outside services the shared pages reach: the map-picker web page, the site web API's reverse geocoding,
-// and the dialog's pictures on the image host.
+// Outside services the shared pages reach: the map-picker web page and the site web API's reverse geocoding.
 
 const SITES: MapSite[] = [
   {
@@ -63,18 +62,6 @@ const PICKER_PAGE = `<!doctype html>
 </script>
 </body></html>`
 
-function picture(label: string, from: string, to: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="620" height="576" viewBox="0 0 620 576" preserveAspectRatio="none">
-<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="620" height="576" rx="24" fill="url(#g)"/><text x="310" y="90" text-anchor="middle" font-size="40" fill="#fff" opacity="0.6">${label}</text></svg>`
-}
-
-const PICTURES: Record<string, string> = {
-  'popup-coupon-reward.svg': picture('奖励', '#ff7a59', '#ffe9e2'),
-  'popup-member-code.svg': picture('会员码', '#5b9dff', '#eaf3ff'),
-  'popup-pending-order.svg': picture('待支付', '#ff9f43', '#fff3e0'),
-}
-
 function distance(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
   return Math.hypot(a.lng - b.lng, a.lat - b.lat)
 }
@@ -98,10 +85,4 @@ export default function (app: Hono, ctx: MockContext) {
     return c.json({ returnCode: '0', returnDesc: 'OK', sites: near.slice(0, 1).map((s) => ({ ...s, location: { lng, lat } })) })
   })
   app.get('/__mock/site-log', (c) => c.json(siteCalls()))
-
-  app.get('/images/:name', (c, next) => {
-    const svg = PICTURES[c.req.param('name')]
-    if (!svg) return next()
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' })
-  })
 }

@@ -1,6 +1,6 @@
 // The three tabs: home configuration and title, app setting, course and live notices, the store goods list (also
 // the product tab's search and sort), the member's nickname and profile, the group-leader application lookup,
-// footprints; and the image host's pictures.
+// footprints.
 import type { Context, Hono } from 'hono'
 import type { MockContext, MockMember } from '../context'
 import type { FootprintRecord, GoodsRecord } from '../../src/api/shop/types'
@@ -17,19 +17,6 @@ const SEED_FOOTPRINTS: Array<{ goodsId: number; createTime: string }> = [
   { goodsId: 101, createTime: '2025-11-17 09:41:33' },
   { goodsId: 301, createTime: '2025-11-15 15:03:50' },
 ]
-
-const PALETTE = ['#167AFF', '#FF7A45', '#36CFC9', '#9254DE', '#F5A623', '#52C41A']
-
-/** A labelled placeholder for any picture name; only word characters reach the markup. */
-function picture(name: string): string {
-  const label = name.replace(/[^\w-]/g, '').slice(0, 24) || 'image'
-  const hue = PALETTE[[...label].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % PALETTE.length]
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
-    `<rect width="200" height="200" rx="24" fill="${hue}"/>` +
-    `<text x="100" y="108" font-size="20" font-family="sans-serif" fill="#fff" text-anchor="middle">${label}</text></svg>`
-  )
-}
 
 /** The store goods list: on-sale shop and live goods, narrowed to a store's owner, searched and sorted. */
 export function listGoods(query: Record<string, string>): GoodsRecord[] {
@@ -54,11 +41,6 @@ export default function (app: Hono, ctx: MockContext) {
     ctx.state(`footprints:${member.memberIdStr}`, (): FootprintRecord[] =>
       SEED_FOOTPRINTS.map(({ goodsId, createTime }) => ({ goodsId, createTime, materialGoodsVO: fresh(goodsById(goodsId)!) })),
     )
-
-  app.get('/images/*', (c) => {
-    const name = c.req.path.split('/').pop()?.replace(/\.\w+$/, '') ?? ''
-    return c.body(picture(name), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
-  })
 
   // home configuration
   app.get('/kolvex/customer/settings/shopConfig', (c) => c.json(ctx.result(SEED_SHOP_CONFIG)))

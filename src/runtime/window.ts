@@ -21,6 +21,16 @@ export function currentOrigin(): string {
   return typeof location === 'undefined' ? '' : location.origin
 }
 
+/** An address relative to the app's own page, made whole: a style sheet in another folder then reads it alike. */
+export function pageAddress(path: string): string {
+  if (typeof document === 'undefined') return path
+  try {
+    return new URL(path, document.baseURI).href
+  } catch {
+    return path
+  }
+}
+
 /** Loads another web page in place of this one (web build hand-overs). */
 export function replaceDocument(url: string): void {
   location.replace(url)

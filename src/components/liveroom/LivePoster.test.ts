@@ -4,6 +4,7 @@ import { FakeNetworkError, fakeBackend } from '@/test/fakeBackend'
 import { setStorageSync } from '@/runtime'
 import { recordingContext } from '@/platform/recordingContext'
 import type { DrawingContext } from '@/platform/canvas'
+import { imageUrl } from '@/utils/imageUrl'
 
 const contexts: ReturnType<typeof recordingContext>[] = []
 vi.mock('@/platform/canvas', () => ({
@@ -19,8 +20,8 @@ vi.mock('@/platform/canvas', () => ({
 const { default: LivePoster } = await import('./LivePoster.vue')
 const { default: FollowPoster } = await import('./FollowPoster.vue')
 
-const BG = '/images/bg-live-poster.png'
-const FOLLOW_BG = '/images/bg-follow-poster.png'
+const BG = imageUrl('bg-live-poster.png')
+const FOLLOW_BG = imageUrl('bg-follow-poster.png')
 const room = { shareUrl: 'https://m.example/#/pages/live/online?id=2001', shareCoverUrl: '/media/cover.png', name: '冬季养生直播间', anchorNick: '王药师', startTime: '19:30' }
 const picture = { code: 200 }
 const $ = (s: string) => document.querySelector(s)

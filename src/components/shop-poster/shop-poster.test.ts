@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { recordingContext, type RecordedStep } from '@/platform/recordingContext'
 import { fakeBackend, FakeNetworkError } from '@/test/fakeBackend'
 import { domainUrls } from '@/config/http'
+import { imageUrl } from '@/utils/imageUrl'
 import { drawGoodsPoster, type PosterGoods } from './posterLayout'
 
 const contexts: ReturnType<typeof recordingContext>[] = []
@@ -79,6 +80,8 @@ describe('poster layout', () => {
 })
 
 describe('poster component', () => {
+  const POSTER_BG = imageUrl('poster/goods-poster-bg.png')
+
   async function mountPoster(salesType = 1) {
     const w = mount(ShopPoster, { props: { value: false, salesType }, attachTo: document.body })
     await flushPromises()
@@ -87,7 +90,7 @@ describe('poster component', () => {
 
   it('draws the QR of the shop page, then the poster, and opens it; closing sets the host flag false', async () => {
     vi.useFakeTimers()
-    const net = fakeBackend({ '/images/poster/goods-poster-bg.png': {}, '/g.png': {} })
+    const net = fakeBackend({ [POSTER_BG]: {}, '/g.png': {} })
     const w = await mountPoster()
     const done = (w.vm as unknown as { createCode: (g: PosterGoods, p: string) => Promise<void> }).createCode(goods({ picPaths: ['/g.png'] }), '/pages/goods/good-details/good-details?id=101&businessCode=HV1')
     expect(document.querySelector('.rt-loading__text')?.textContent).toBe('海报绘制中...')
@@ -99,7 +102,7 @@ describe('poster component', () => {
     await vi.advanceTimersByTimeAsync(600)
     await done
     expect(encoded).toEqual([`${domainUrls.shopUrl}/#/pages/goods/good-details/good-details?id=101&businessCode=HV1`])
-    expect(net.calls.map((c) => c.path)).toEqual(['/images/poster/goods-poster-bg.png', '/g.png'])
+    expect(net.calls.map((c) => c.path)).toEqual([POSTER_BG, '/g.png'])
     expect(contexts[1].steps).toContainEqual(['drawImage', '_doc/qrcode.png', expect.any(Number), expect.any(Number), expect.any(Number), expect.any(Number)])
     expect(document.querySelector('.rt-loading')).toBeNull()
     expect(document.querySelector('.shop-poster__hint')?.textContent).toBe('长按海报保存/分享')
@@ -111,7 +114,7 @@ describe('poster component', () => {
 
   it('a failed picture download tells the member and draws nothing', async () => {
     vi.useFakeTimers()
-    fakeBackend({ '/images/poster/goods-poster-bg.png': {}, '/g.png': FakeNetworkError })
+    fakeBackend({ [POSTER_BG]: {}, '/g.png': FakeNetworkError })
     const w = await mountPoster(2)
     const done = (w.vm as unknown as { createCode: (g: PosterGoods, p: string) => Promise<void> }).createCode(goods({ picPaths: ['/g.png'] }), '/pages/x')
     await vi.dynamicImportSettled()

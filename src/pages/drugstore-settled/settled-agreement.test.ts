@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import SettledAgreement from './settled-agreement.vue'
+import { imageUrl } from '@/utils/imageUrl'
 import MarketAgreement from './market-agreement.vue'
 import PrivacyAgreement from './privacy-agreement.vue'
 
@@ -61,7 +62,7 @@ describe('fixed texts', () => {
     expect(market.text()).toContain('第五十条')
     expect(market.text()).not.toContain('第五十一条')
     const privacy = (await mountPage(PrivacyAgreement)).wrapper
-    expect(privacy.find('img').attributes('src')).toMatch(/\/images\/authority\.png$/)
+    expect(privacy.find('img').attributes('src')).toBe(imageUrl('authority.png'))
     expect(privacy.text()).toContain('九、如何联系我们')
     expect(net.calls).toHaveLength(0)
   })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { imageUrl } from '@/utils/imageUrl'
 import { setDeviceProfile } from '@/runtime'
 import { fakeBackend } from '@/test/fakeBackend'
 import { webPlayers } from '../testing'
@@ -63,7 +64,7 @@ describe('web player', () => {
     expect(options.sources).toEqual([{ src: '/live.webm' }])
     expect(options.controlBar).toMatchObject({ playToggle: true, progressControl: false, playbackRateMenuButton: false })
     expect(options.webrtcConfig).toEqual({ connectRetryCount: 10 })
-    expect(options.bigPlayButton).toEqual({ image: expect.stringMatching(/images\/icon-bf\.png$/), size: 65 })
+    expect(options.bigPlayButton).toEqual({ image: imageUrl('icon-bf.png'), size: 65 })
   })
 
   it('creates no player without a stream address', async () => {
