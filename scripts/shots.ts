@@ -114,7 +114,7 @@ async function until(page: Page, selector: string, timeout = 20_000): Promise<bo
 }
 
 async function road(name: string, run: () => Promise<void>) {
-  if (!filters.length || filters.some((f) => name.includes(f))) {
+  if (!filters.length || filters.some((f) => name.includes(f) || f.startsWith(name))) {
     console.log(name)
     try {
       await run()
@@ -128,6 +128,12 @@ async function road(name: string, run: () => Promise<void>) {
 const livePush = (liveId: string, body: Record<string, unknown>) => post('/__mock/live/push', { liveId, ...body })
 const timPush = (liveId: string, body: Record<string, unknown>) => post('/__mock/tim/push', { liveId, ...body })
 const topPage = (page: Page) => page.locator('.rt-page:visible').last()
+
+/** Scrolls the page under the middle of the screen to its end. */
+async function scrollDown(page: Page) {
+  await page.mouse.move(195, 500)
+  await page.mouse.wheel(0, 3000)
+}
 
 // ------------------------------------------------------------------ every route, visitor and member
 
@@ -336,6 +342,23 @@ await road('tencent', async () => {
   await room.locator('.custom-message__order .live-order__title').waitFor({ timeout: 15_000 }).catch(() => {})
   await shot(page, 'tencent_04_order-sheet')
   await room.locator('.custom-message__order .live-order__back').click().catch(() => {})
+  await timPush('3001', { type: 10003, content: { id: 8001 } })
+  await room.locator('.custom-message__question').first().waitFor({ timeout: 15_000 }).catch(() => {})
+  await shot(page, 'tencent_04b_quiz-badge')
+  await room.locator('.custom-message__question').click().catch(() => {})
+  await room.locator('.custom-message__quiz').first().waitFor({ timeout: 15_000 }).catch(() => {})
+  await shot(page, 'tencent_04c_quiz-card')
+  await room.locator('.custom-message__quiz .live-quiz__option').nth(1).click().catch(() => {})
+  await room.locator('.custom-message__quiz .live-quiz__confirm').click().catch(() => {})
+  await room.locator('.custom-message__hint').first().waitFor({ timeout: 15_000 }).catch(() => {})
+  await shot(page, 'tencent_04d_quiz-answer')
+  await room.locator('.custom-message__hint-ok').click().catch(() => {})
+  await timPush('3001', { type: 10002, content: { id: 7001 } })
+  await room.locator('.red-rain__packet').first().waitFor({ timeout: 20_000 }).catch(() => {})
+  await shot(page, 'tencent_04e_rain', 800)
+  await room.locator('.red-rain__prize-title').first().waitFor({ timeout: 30_000 }).catch(() => {})
+  await shot(page, 'tencent_04f_rain-prize')
+  await room.locator('.red-rain__close').click().catch(() => {})
   await timPush('3001', { type: 10006, content: { status: 2 } })
   await room.locator('.tx-play__text').waitFor({ timeout: 15_000 }).catch(() => {})
   await shot(page, 'tencent_05_status-ended')
@@ -376,8 +399,9 @@ await road('confirm', async () => {
   if (await until(page, '.pay-sheet__submit')) await shot(page, 'confirm_03_pay-sheet')
   await page.locator('.pay-sheet__method', { hasText: '支付宝支付' }).click().catch(() => {})
   await shot(page, 'confirm_04_pay-sheet-alipay', 200)
+  await page.locator('.pay-sheet__method', { hasText: '微信支付' }).click().catch(() => {})
   await page.locator('.pay-sheet__submit').click()
-  if (await until(page, '.pay-sandbox')) await shot(page, 'confirm_05_pay-sandbox')
+  if (await until(page, '.pay-sandbox__btn--cancel')) await shot(page, 'confirm_05_pay-sandbox')
   await page.locator('.pay-sandbox__btn--cancel').click()
   await sleep(600)
   await topPage(page).locator('.order-confirm__btn', { hasText: '提交订单' }).click()
@@ -417,7 +441,7 @@ await road('orders', async () => {
   for (const [i, order] of m.orders.entries()) {
     const { page, context } = await open(`/pages/goods/order-details/order-details?id=${order.id}`, m.storage)
     await shot(page, `orders_details-${names[i]}`)
-    await page.mouse.wheel(0, 2000)
+    await scrollDown(page)
     await shot(page, `orders_details-${names[i]}-bottom`)
     await context.close()
   }
@@ -433,7 +457,7 @@ await road('signin', async () => {
   await shot(page, 'signin_01_before')
   await topPage(page).locator('.sign-in__btn').click()
   await shot(page, 'signin_02_signed', 300)
-  await page.mouse.wheel(0, 2000)
+  await scrollDown(page)
   await shot(page, 'signin_03_bottom')
   await topPage(page).getByText('金币明细').click().catch(() => {})
   await shot(page, 'signin_04_coin-movements')
@@ -481,13 +505,13 @@ await road('settlement', async () => {
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
   await page.locator('input[type="file"]:visible').first().setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: png })
   await shot(page, 'settlement_06_step1-filled', 1200)
-  await page.mouse.wheel(0, 2000)
+  await scrollDown(page)
   await shot(page, 'settlement_07_step1-bottom')
   await page.getByRole('button', { name: '提交，下一步' }).click()
   await shot(page, 'settlement_08_step2')
   await page.getByRole('button', { name: '提交', exact: true }).click()
   await shot(page, 'settlement_09_step2-errors')
-  await page.mouse.wheel(0, 2000)
+  await scrollDown(page)
   await shot(page, 'settlement_10_step2-errors-bottom')
   await context.close()
 
