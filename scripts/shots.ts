@@ -397,9 +397,6 @@ await road('confirm', async () => {
   await shot(page, 'confirm_02_confirmation')
   await topPage(page).locator('.order-confirm__btn', { hasText: '提交订单' }).click()
   if (await until(page, '.pay-sheet__submit')) await shot(page, 'confirm_03_pay-sheet')
-  await page.locator('.pay-sheet__method', { hasText: '支付宝支付' }).click().catch(() => {})
-  await shot(page, 'confirm_04_pay-sheet-alipay', 200)
-  await page.locator('.pay-sheet__method', { hasText: '微信支付' }).click().catch(() => {})
   await page.locator('.pay-sheet__submit').click()
   if (await until(page, '.pay-sandbox__btn--cancel')) await shot(page, 'confirm_05_pay-sandbox')
   await page.locator('.pay-sandbox__btn--cancel').click()
@@ -431,10 +428,15 @@ await road('confirm', async () => {
 
 await road('orders', async () => {
   const m = stocked
-  const tabs = ['全部', '待付款', '待发货', '待收货', '已完成']
-  for (const [i, label] of tabs.entries()) {
-    const { page, context } = await open(`/pages/goods/order-manage/order-manage?index=${i}`, m.storage)
-    await shot(page, `orders_list-${i}-${label}`)
+  // the member tab's order row: index 0 is "退款/售后"; without an index the list opens on "全部"
+  const tabs: [string, string][] = [['', '全部'], ['0', '退款售后'], ['1', '待付款'], ['2', '待发货'], ['3', '待收货'], ['4', '已完成']]
+  for (const [index, label] of tabs) {
+    const { page, context } = await open(`/pages/goods/order-manage/order-manage${index ? `?index=${index}` : ''}`, m.storage)
+    await shot(page, `orders_list-${index || 'all'}-${label}`)
+    if (!index) {
+      await scrollDown(page)
+      await shot(page, 'orders_list-all-bottom')
+    }
     await context.close()
   }
   const names = ['unpaid', 'paid', 'shipped', 'completed', 'cancelled', 'pickup']
@@ -502,7 +504,21 @@ await road('settlement', async () => {
     await shot(page, 'settlement_05_map')
     await page.locator('.map-sandbox__btn--confirm').click()
   }
-  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+  // a storefront photo that shows: a small picture drawn on the page's own canvas
+  const png = Buffer.from(
+    await page.evaluate(() => {
+      const c = document.createElement('canvas')
+      c.width = 200
+      c.height = 140
+      const g = c.getContext('2d')!
+      g.fillStyle = '#8fb8e8'
+      g.fillRect(0, 0, 200, 140)
+      g.fillStyle = '#2d5f9a'
+      g.fillRect(30, 50, 140, 90)
+      return c.toDataURL('image/png').split(',')[1]
+    }),
+    'base64',
+  )
   await page.locator('input[type="file"]:visible').first().setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: png })
   await shot(page, 'settlement_06_step1-filled', 1200)
   await scrollDown(page)
