@@ -389,7 +389,10 @@ await road('tencent', async () => {
 })
 
 await road('confirm', async () => {
-  const m = await stockedMember()
+  // no unpaid order yet, so that paying reaches the sandbox before the unpaid-order dialog
+  const m = await member('购物达人')
+  await post('/kolvex/customer/addr', { linkman: '王小明', linkmanPhone: '13812345678', addr: '浙江省杭州市滨江区', houseNumber: '江南大道 1088 号' }, m.token)
+  await post('/kolvex/customer/materialGoods/addGoodsCart', { goodsId: 101, goodsCount: 1 }, m.token)
   const { page, context } = await open(`/pages/goods/good-details/good-details?id=101&businessCode=${STORE_CODE}&salesType=0`, m.storage)
   await shot(page, 'confirm_01_goods-details')
   await page.locator('.good-details__btn--buy').click()
