@@ -184,7 +184,7 @@ function blocker(page: Page, control: string): Promise<{ over: string; answer: s
   }, control)
 }
 
-const TAB = '.rt-tabbar__item[aria-selected="false"]'
+const TAB = '.rt-tabbar__item:not([aria-current])'
 const BACK = '.rt-page[aria-hidden="false"] [aria-label="返回"]'
 
 /**

@@ -9,7 +9,7 @@ describe('app shell', () => {
     const tabs = page.locator('.rt-tabbar__item')
     await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '商城列表', '我的'])
     expect(await currentRoute(page)).toBe('/pages/home/home')
-    await expect.poll(() => page.locator('.rt-tabbar__item[aria-selected="true"]').getAttribute('style')).toContain('rgb(22, 122, 255)')
+    await expect.poll(() => page.locator('.rt-tabbar__item[aria-current="page"]').getAttribute('style')).toContain('rgb(22, 122, 255)')
     // a visitor: the member tab would send them to the login page, so switch to the product tab
     await tabs.nth(1).click()
     await expect.poll(() => currentRoute(page)).toBe('/pages/product/product')

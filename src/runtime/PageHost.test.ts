@@ -2,10 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Teleport, defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
-import { installPageTable, navigateTo, reLaunch, resetRouter } from './router'
+import { installPageTable, navigateBack, navigateTo, reLaunch, resetRouter } from './router'
+import { setNavigationBarTitle } from './window'
 import { usePageLayer, type PageMeta } from './page'
 
 const framed = vi.hoisted(() => ({ value: false }))
+// the document's own title, as the app's page carries it before the runtime starts
+vi.hoisted(() => (document.title = 'Hevrana'))
 vi.mock('./window', async (original) => ({ ...(await original<typeof import('./window')>()), isEmbedded: () => framed.value }))
 
 const meta = (title: string): PageMeta => ({ title, pullDown: false, customBar: false, isTab: false })
@@ -22,6 +25,7 @@ installPageTable(
     { path: '/pages/room/room', meta: meta('直播'), component: async () => ({ default: screen }) },
     { path: '/pages/goods/goods', meta: meta('商品详情'), component: async () => ({ default: screen }) },
     { path: '/pages/course/course', meta: meta('课程'), component: async () => ({ default: withPopup }) },
+    { path: '/pages/home/home', meta: meta(''), component: async () => ({ default: screen }) },
   ],
   '/pages/home/home',
 )
@@ -63,6 +67,29 @@ describe('page pop-ups', () => {
     const host = document.querySelector('.pop')?.closest<HTMLElement>('.rt-page')
     expect(host?.dataset.route).toBe('/pages/course/course')
     expect(host?.style.display).toBe('none')
+    wrapper.unmount()
+  })
+})
+
+describe('document title', () => {
+  it("follows the shown page's window title, as the page table gives it and as the page sets it", async () => {
+    const wrapper = mount(AppShell, { props: { tabBar: { color: '', selectedColor: '', backgroundColor: '', list: [] } } })
+    await reLaunch({ url: '/pages/course/course' })
+    await flushPromises()
+    expect(document.title).toBe('课程')
+    await setNavigationBarTitle({ title: '秋冬养肺小课堂' })
+    await flushPromises()
+    expect(document.title).toBe('秋冬养肺小课堂')
+    await navigateTo({ url: '/pages/goods/goods' })
+    await flushPromises()
+    expect(document.title).toBe('商品详情')
+    await navigateBack()
+    await flushPromises()
+    expect(document.title).toBe('秋冬养肺小课堂')
+    // a page without a title of its own: the app's name
+    await reLaunch({ url: '/pages/home/home' })
+    await flushPromises()
+    expect(document.title).toBe('Hevrana')
     wrapper.unmount()
   })
 })

@@ -1,4 +1,20 @@
+import { watchEffect } from 'vue'
 import { topPage } from './router'
+
+// the document's own title (the app's name) as the app started, for pages whose window title is empty
+let appTitle: string | undefined
+
+/**
+ * Keeps the document's title on the shown page's window title (from the page table or `setNavigationBarTitle`),
+ * so a screen reader and the browser's tab say where the member is; the app's name while that title is empty.
+ * Returns the stop.
+ */
+export function followDocumentTitle(): () => void {
+  appTitle ??= document.title
+  return watchEffect(() => {
+    document.title = topPage.value?.title.value || (appTitle ?? '')
+  })
+}
 
 export function setNavigationBarTitle({ title }: { title: string }): Promise<void> {
   const page = topPage.value
