@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { showToast } from '@/runtime'
 import { settle } from '@/utils/request'
 import type { PageQuery, RowsEnvelope } from '@/api/types'
-import { latestAnswer } from './latestAnswer'
+import { latestAnswer, type IsLatest } from './latestAnswer'
 
 /**
  * How a list knows its last page:
@@ -58,26 +58,37 @@ export function usePagedList<R, Q extends PageQuery = PageQuery, A = RowsEnvelop
   const rowsOf = options.rows ?? ((answer: A) => (answer as { rows?: unknown } | null)?.rows)
 
   /** Asks the page `query` names. */
-  async function load(): Promise<boolean> {
+  function load(): Promise<boolean> {
     if (ended.value) {
       if (options.endToast) showToast({ title: options.endToast, icon: 'none' })
-      return false
+      return Promise.resolve(false)
     }
     const isLatest = answers.current()
     const asked = query.value.pageNum
-    const res = await settle(() => options.fetch({ ...query.value }))
+    return new Promise<boolean>((done) => {
+      let answer: Promise<A> | undefined
+      // The answer is applied the moment it comes; `settle` only tells of a refusal, which leaves `answer` pending.
+      void settle(() => (answer = options.fetch({ ...query.value }))).then((res) => {
+        if (!res.ok) done(refused(isLatest, asked))
+      }, () => done(false))
+      answer?.then((value) => done(apply(isLatest, value)), () => {})
+    })
+  }
+
+  function refused(isLatest: IsLatest, asked: number): false {
+    if (isLatest() && options.retryRefused && query.value.pageNum === asked && asked > 1) query.value.pageNum = asked - 1
+    return false
+  }
+
+  function apply(isLatest: IsLatest, answer: A): boolean {
     if (!isLatest()) return false
-    if (!res.ok) {
-      if (options.retryRefused && query.value.pageNum === asked && asked > 1) query.value.pageNum = asked - 1
-      return false
-    }
-    const rows = rowsOf(res.value)
+    const rows = rowsOf(answer)
     if (Array.isArray(rows)) {
       list.value.push(...(rows as R[]))
       if (end === 'short' && rows.length < query.value.pageSize) ended.value = true
     }
-    if (end === 'total') total.value = Number((res.value as { total?: unknown } | null)?.total) || 0
-    options.onAnswer?.(res.value)
+    if (end === 'total') total.value = Number((answer as { total?: unknown } | null)?.total) || 0
+    options.onAnswer?.(answer)
     return true
   }
 
