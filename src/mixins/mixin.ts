@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { onReachBottom } from '@/runtime'
+import { hasMorePages } from '@/common/usePagedList'
 
 /** State of a load-more line; it never goes back to "loadmore" once a reach-bottom has run. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -40,10 +41,9 @@ export function mixin<R = unknown, P extends PageParams = PageParams>(options: P
 
   function loadMore(): void {
     status.value = 'loading'
-    const { pageNum, pageSize } = params.value
     // No guard against a page still on its way: a second bottom asks for the page after it.
-    if (pageNum * pageSize < total.value) {
-      params.value.pageNum = pageNum + 1
+    if (hasMorePages(params.value, total.value)) {
+      params.value.pageNum += 1
       options.getList(false)
       return
     }
