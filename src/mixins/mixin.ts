@@ -12,7 +12,10 @@ export interface PageParams {
 }
 
 export interface PagingOptions<P extends PageParams, R> {
-  /** Loads the list; with `reset` on, from the first page. The host loads its first page itself. */
+  /**
+   * Loads the list; with `reset` on, from the first page. The host loads its first page itself, usually through
+   * `usePagedList` with `end: 'total'` over this behaviour's `params`, `dataList` and `total`.
+   */
   getList: (reset: boolean) => unknown
   /** The host's own list query (its filters beside `pageNum`/`pageSize`); replaces the behaviour's. */
   params?: Ref<P>
