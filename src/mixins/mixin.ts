@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { onReachBottom } from '@/runtime'
+import { hasMorePages } from '@/common/usePagedList'
 
 /** State of a load-more line; it never goes back to "loadmore" once a reach-bottom has run. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -11,7 +12,10 @@ export interface PageParams {
 }
 
 export interface PagingOptions<P extends PageParams, R> {
-  /** Loads the list; with `reset` on, from the first page. The host loads its first page itself. */
+  /**
+   * Loads the list; with `reset` on, from the first page. The host loads its first page itself, usually through
+   * `usePagedList` with `end: 'total'` over this behaviour's `params`, `dataList` and `total`.
+   */
   getList: (reset: boolean) => unknown
   /** The host's own list query (its filters beside `pageNum`/`pageSize`); replaces the behaviour's. */
   params?: Ref<P>
@@ -40,10 +44,9 @@ export function mixin<R = unknown, P extends PageParams = PageParams>(options: P
 
   function loadMore(): void {
     status.value = 'loading'
-    const { pageNum, pageSize } = params.value
     // No guard against a page still on its way: a second bottom asks for the page after it.
-    if (pageNum * pageSize < total.value) {
-      params.value.pageNum = pageNum + 1
+    if (hasMorePages(params.value, total.value)) {
+      params.value.pageNum += 1
       options.getList(false)
       return
     }

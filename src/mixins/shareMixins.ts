@@ -6,6 +6,7 @@ import { getMerchantInfo as fetchOwnStore } from '@/api/shop'
 import { bindMerchant } from '@/api/member'
 import type { MerchantInfo } from '@/api/types'
 import { currentAddress } from '@/platform/wechat/jssdk'
+import { latestAnswer } from '@/common/latestAnswer'
 import { configureWeChat, SHARE_APIS } from './weChatConfig'
 
 /** The page-share record of builds that have a share menu. */
@@ -70,7 +71,7 @@ export function shareMixin(options: ShareMixinOptions = {}) {
   const merchantInfo = ref<Partial<MerchantInfo>>({})
   const showPoster = ref(false)
   const mpShare = ref<MpShare | null>(null)
-  let lookup = 0
+  const lookups = latestAnswer()
   // The host's own page: an answer that arrives after the member moved on still describes this page.
   const host = usePage()
 
@@ -93,9 +94,9 @@ export function shareMixin(options: ShareMixinOptions = {}) {
 
   // Only the latest lookup counts: a page shown twice in a row applies the newer store.
   function answered(call: Promise<{ result?: Partial<MerchantInfo> | null }>): Promise<void> {
-    const mine = ++lookup
+    const isLatest = lookups.next()
     return call.then((res) => {
-      if (mine === lookup) applyStore(res.result)
+      if (isLatest()) applyStore(res.result)
     })
   }
 

@@ -4,6 +4,7 @@ import { addGoodsCart, getGoodsList } from '@/api/shop'
 import type { CourseGoodsItem } from '@/api/course/types'
 import type { Id } from '@/api/types'
 import cache, { Keys } from '@/utils/cache'
+import { latestAnswer } from '@/common/latestAnswer'
 import { visibleGoods } from './showWindow'
 
 export const CART_ROUTE = '/pages/goods/shop-cart/shop-cart'
@@ -15,14 +16,14 @@ export function useGoodsStrip(currentTime: Ref<number>) {
   const dataList = computed(() => visibleGoods(goodsList.value, Number(currentTime.value)))
   const showEmpty = computed(() => dataList.value.length === 0)
   const storedLogo = ref(String(cache.getItem(Keys.loginLogoUrl) || ''))
-  let loads = 0
+  const loads = latestAnswer()
 
   async function load(courseId: Id) {
     // a later load (a new hand-over) supersedes an earlier answer
-    const mine = ++loads
+    const isLatest = loads.next()
     try {
       const res = await getGoodsList(courseId)
-      if (mine !== loads) return
+      if (!isLatest()) return
       goodsList.value = Array.isArray(res.result) ? res.result : []
     } catch (err) {
       console.warn('课程商品加载失败', err)

@@ -64,4 +64,20 @@ describe('footprints', () => {
     expect(api.to(LIST).map((c) => c.query.pageNum)).toEqual(['1', '1'])
     expect(wrapper.findAll('.foot-print__title').map((t) => t.text())).toEqual(['商品2', '商品3'])
   })
+
+  it('a page asked before a deletion is dropped when it answers after the fresh load', async () => {
+    const api = footprints(12)
+    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const { wrapper, reachBottom } = await mountPage(FootPrint)
+    let late!: (v: unknown) => void
+    const only = (title: string) => ({ code: 200, rows: [{ goodsId: 5, createTime: '', materialGoodsVO: { title } }], total: 1 })
+    api.set(LIST, (c: FakeCall) => (c.query.pageNum === '2' ? new Promise((r) => (late = r)) : only('留下的')))
+    await reachBottom()
+    await wrapper.find('.foot-print__delete').trigger('click')
+    await flushPromises()
+    late(only('旧的第二页'))
+    await flushPromises()
+    expect(api.to(LIST).map((c) => c.query.pageNum)).toEqual(['1', '2', '1'])
+    expect(wrapper.findAll('.foot-print__title').map((t) => t.text())).toEqual(['留下的'])
+  })
 })

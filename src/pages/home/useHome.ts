@@ -16,6 +16,7 @@ import type { CustomerMerchantInfo, MerchantInfo } from '@/api/types'
 import type { AppSetting, CourseNotice, LiveNotice } from '@/api/course/types'
 import type { ShopConfig } from '@/api/member/types'
 import type { GoodsListQuery } from '@/api/shop/types'
+import { latestAnswer } from '@/common/latestAnswer'
 import { defaultEntries, liveIdOf, noticeAllowed, q, renameEntries, type EntryItem } from './entries'
 
 /** What the home page calls of its goods list. */
@@ -93,11 +94,11 @@ export function useHome(shopList: Ref<ShopListApi | null | undefined>) {
   }
 
   // Only the newest store lookup counts, so a slow earlier answer never narrows the list to an older store.
-  let storeAsk = 0
+  const storeAsks = latestAnswer()
   function applyStore(call: Promise<{ result?: MerchantInfo | null }>): void {
-    const mine = ++storeAsk
+    const isLatest = storeAsks.next()
     void call.then((res) => {
-      if (mine !== storeAsk) return
+      if (!isLatest()) return
       merchantInfo.value = record<MerchantInfo>(res.result)
       loadList({ businessType: merchantInfo.value.businessType ?? '', userId: merchantInfo.value.userId ?? '' })
     })

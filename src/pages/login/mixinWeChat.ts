@@ -13,6 +13,7 @@ import { tokenCheck } from '@/api/member'
 import { miniProgramNavigateTo } from '@/platform/wechat/web'
 import { is_pc } from '@/common/common'
 import { deviceText, relaunchTo, storedReturnRoute, storeLogin, storeLoginReply } from '@/common/login'
+import { latestAnswer, type IsLatest } from '@/common/latestAnswer'
 import { randomId } from './randomId'
 import { getUrlCode, handOverAddress, startWeChatAuthorization, takeAuthorizationCode } from './webLogin'
 
@@ -44,8 +45,8 @@ export function mixinWeChat(host: LoginHost) {
   const effectiveTime = ref(30)
 
   let tem_poll: ReturnType<typeof setInterval> | undefined
-  // Each ticket has a number; answers of an older ticket are dropped.
-  let ticket = 0
+  // A new ticket drops the answers of older ones.
+  const tickets = latestAnswer()
   let checking = false
   let leaving = false
   let unloaded = false
@@ -63,9 +64,9 @@ export function mixinWeChat(host: LoginHost) {
   /** A new ticket; polling starts once its answer is here, so no poll ever names a ticket that does not exist yet. */
   async function getQrUrl(): Promise<void> {
     stopPoll()
-    const mine = ++ticket
+    const isLatest = tickets.next()
     const answer = await settle(() => getLoginQrCode(randomId(20)))
-    if (mine !== ticket || unloaded) return
+    if (!isLatest() || unloaded) return
     const result = answer.ok ? answer.value.result : undefined
     if (!result?.uuid) {
       // Nothing to poll: show the overlay so that a tap asks again.
@@ -75,10 +76,10 @@ export function mixinWeChat(host: LoginHost) {
     qr_url.value = result.qrUrl ?? ''
     scene.value = result.uuid
     effectiveTime.value = Number(result.expireSeconds) || 0
-    tem_poll = setInterval(() => loginPoll(mine), POLL_EVERY_MS)
+    tem_poll = setInterval(() => loginPoll(isLatest), POLL_EVERY_MS)
   }
 
-  function loginPoll(mine = ticket): void {
+  function loginPoll(isLatest: IsLatest = tickets.current()): void {
     if (effectiveTime.value <= 0) {
       stopPoll()
       return
@@ -87,7 +88,7 @@ export function mixinWeChat(host: LoginHost) {
     loginQrCode(scene.value ?? '').then(
       (res) => {
         // The answer to the last poll may come after the timer stopped; it still counts.
-        if (mine !== ticket || unloaded || leaving || Number(res.result?.code) !== 200) return
+        if (!isLatest() || unloaded || leaving || Number(res.result?.code) !== 200) return
         stopPoll()
         if (!storeLogin(res.result?.token, res.result?.member)) {
           effectiveTime.value = 0

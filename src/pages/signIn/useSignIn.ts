@@ -5,6 +5,7 @@ import {
   memberSignInLog, queryCustomerHistorySignInInfo, queryMemberIntegralInfo, queryMemberTotalStudyTime, queryWeekSignInInfo,
 } from '@/api/course'
 import type { IntegralInfo, SignInDay } from '@/api/course/types'
+import { latestAnswer } from '@/common/latestAnswer'
 import type { CalendarEntry } from './calendarCells'
 import { dayKey, monthKey, studyTimeText } from './signInDates'
 import { SIGN_IN_COURSE_ID } from './signInCourse'
@@ -24,16 +25,16 @@ export function useSignIn() {
   const iscalendar = ref(false)
   const showRule = ref(false)
   const signing = ref(false)
-  let monthTurn = 0
-  let weekTurn = 0
+  const months = latestAnswer()
+  const weeks = latestAnswer()
   let pullTimer: ReturnType<typeof setTimeout> | undefined
 
   const balance = computed(() => integralInfo.value.totalIntegral ?? '-')
 
   function loadWeek(): void {
-    const mine = ++weekTurn
+    const isLatest = weeks.next()
     void queryWeekSignInInfo().then((res) => {
-      if (mine !== weekTurn) return
+      if (!isLatest()) return
       const days = Array.isArray(res.data) ? res.data.filter((d) => d && typeof d === 'object') : []
       weekList.value = days
       const streak = Number(res.continuousSignInDay)
@@ -44,9 +45,9 @@ export function useSignIn() {
 
   /** The signed days of one month; an answer for a month the calendar has left is dropped. */
   function loadMonth(month: string): void {
-    const mine = ++monthTurn
+    const isLatest = months.next()
     void queryCustomerHistorySignInInfo({ queryDate: month }).then((res) => {
-      if (mine !== monthTurn) return
+      if (!isLatest()) return
       const rows = Array.isArray(res.data) ? res.data : []
       calendarData.value = rows
         .map((row) => ({ signInIntegral: row?.signInIntegral, date: dayKey(row?.createTime) }))

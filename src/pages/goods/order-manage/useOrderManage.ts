@@ -4,6 +4,8 @@ import {
 } from '@/runtime'
 import { settle } from '@/utils/request'
 import { mixin } from '@/mixins/mixin'
+import { latestAnswer } from '@/common/latestAnswer'
+import { usePagedList } from '@/common/usePagedList'
 import { cancelOrder, confirmReceipt, delOrder, getMyOrderStat, getOrderList } from '@/api/shop'
 import type { OrderListQuery, OrderRecord, OrderStat } from '@/api/shop/types'
 import type { Id } from '@/api/types'
@@ -54,34 +56,28 @@ export function useOrderManage() {
   /** Orders with an action call under way: a second tap waits for the first to end. */
   const busy = ref(new Set<Id>())
 
-  // Every reset starts a new generation; an answer of an older one is dropped, so a slow answer of an earlier
-  // tab or reload never lands under the current one and no row appears twice.
-  let generation = 0
-  let statTurn = 0
+  // a tab switch or a reload drops the answers asked before it, so no row appears twice
+  const paged = usePagedList<OrderRecord, ListParams>({
+    fetch: getOrderList,
+    query: params,
+    list: dataList,
+    total,
+    end: 'total',
+    onAnswer: () => {
+      showEmpty.value = dataList.value.length === 0
+    },
+  })
+  const stats = latestAnswer()
 
   async function getList(reset: boolean): Promise<void> {
-    if (reset) {
-      generation++
-      params.value.pageNum = 1
-      dataList.value = []
-      showEmpty.value = false
-      // The emptied list can bring the bottom into view at once; with the old total that would ask page 2 beside
-      // page 1, and page 1's answer, arriving later, would drop it and the page would never be asked again.
-      total.value = 0
-    }
-    const mine = generation
-    const res = await getOrderList({ ...params.value })
-    if (mine !== generation) return
-    if (reset) dataList.value = []
-    dataList.value.push(...(Array.isArray(res.rows) ? res.rows : []))
-    total.value = Number(res.total) || 0
-    showEmpty.value = dataList.value.length === 0
+    if (reset) showEmpty.value = false
+    await (reset ? paged.reload() : paged.load())
   }
 
   async function getStat(): Promise<void> {
-    const mine = ++statTurn
+    const isLatest = stats.next()
     const res = await getMyOrderStat()
-    if (mine === statTurn) stat.value = res.result ?? {}
+    if (isLatest()) stat.value = res.result ?? {}
   }
 
   function fullReload(): void {
