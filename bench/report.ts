@@ -92,8 +92,8 @@ export const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`
 
 function show(value: number | null, unit: Unit, bare = false): string {
   if (value === null) return '—'
-  if (unit === 'B') return kB(value)
-  if (unit === 'MB') return `${(value / 1e6).toFixed(1)} MB`
+  if (unit === 'B') return bare ? (value / 1000).toFixed(1) : kB(value)
+  if (unit === 'MB') return `${(value / 1e6).toFixed(1)}${bare ? '' : ' MB'}`
   if (unit === 'fps') return `${value.toFixed(1)}${bare ? '' : ' fps'}`
   if (unit === 'n') return String(Math.round(value))
   return `${Math.round(value)}${bare ? '' : ' ms'}`
