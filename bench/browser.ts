@@ -14,6 +14,9 @@ export const MOBILE_PROFILE = {
   uploadBytesPerSecond: (750 * 0.9 * 1024) / 8,
 }
 
+/** A small phone's screen, in CSS pixels. */
+export const VIEWPORT = { width: 375, height: 667 }
+
 export interface Probe {
   /** `performance.now()` when the first screen's content entered the page. */
   renderedAt: number | null
@@ -22,6 +25,20 @@ export interface Probe {
   /** Resolves just after the next frame is painted. */
   frame(): Promise<void>
   navigateTo?: (options: { url: string }) => Promise<void>
+  /** Records every frame's time and every long task from `start()` until `stop()`. */
+  frames: {
+    start(): void
+    stop(): FrameRecord
+  }
+}
+
+export interface FrameRecord {
+  /** ms between one painted frame and the next. */
+  gaps: number[]
+  /** Durations of the main thread's tasks over 50 ms. */
+  longTasks: number[]
+  /** ms from start to stop. */
+  duration: number
 }
 
 export type ProbeWindow = Window & { __bench: Probe }
@@ -48,17 +65,52 @@ function installProbe({ storage, firstRender }: { storage: Record<string, unknow
     until(check, timeoutMs) {
       return new Promise((done) => {
         if (check()) return done(true)
+        const recheck = () => check() && finish(true)
         const finish = (ok: boolean) => {
           observer.disconnect()
+          document.removeEventListener('load', recheck, true)
           clearTimeout(timer)
           done(ok)
         }
-        const observer = new MutationObserver(() => check() && finish(true))
+        const observer = new MutationObserver(recheck)
         observer.observe(document, { childList: true, subtree: true, attributes: true })
+        // a picture that finishes loading changes no markup; its load event (seen while capturing) does
+        document.addEventListener('load', recheck, true)
         const timer = setTimeout(() => finish(Boolean(check())), timeoutMs)
       })
     },
     frame: () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+    frames: (() => {
+      let record: FrameRecord = { gaps: [], longTasks: [], duration: 0 }
+      let running = false
+      let started = 0
+      let last = 0
+      let observer: PerformanceObserver | null = null
+      const tick = (t: number) => {
+        if (!running) return
+        if (last) record.gaps.push(t - last)
+        last = t
+        requestAnimationFrame(tick)
+      }
+      return {
+        start() {
+          record = { gaps: [], longTasks: [], duration: 0 }
+          running = true
+          started = performance.now()
+          last = 0
+          observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => record.longTasks.push(e.duration)))
+          observer.observe({ type: 'longtask' })
+          requestAnimationFrame(tick)
+        },
+        stop() {
+          running = false
+          observer?.takeRecords().forEach((e) => record.longTasks.push(e.duration))
+          observer?.disconnect()
+          record.duration = performance.now() - started
+          return record
+        },
+      }
+    })(),
   }
   ;(window as unknown as ProbeWindow).__bench = probe
   const observer = new MutationObserver(() => {
@@ -83,7 +135,7 @@ export async function openRun(
   options: { storage: Record<string, unknown>; firstRender: string; throttle: boolean },
 ): Promise<Run> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+    viewport: { width: VIEWPORT.width, height: VIEWPORT.height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
   })
   // tsx wraps named functions in `__name(…)`; functions sent into the page need it there too.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f' })

@@ -9,11 +9,13 @@ const WAIT_MS = 20_000
 
 /** How the benchmark changes pages in one kind of build. */
 export interface Target {
-  name: 'ours' | 'floor'
+  name: 'ours' | 'visitor' | 'floor'
   url: string
   storage: Record<string, unknown>
   /** Selector present once the first screen is rendered. */
   firstRender: string
+  /** Pictures of the first screen's data (the goods); the largest paint is read once those on screen have loaded. */
+  pictures?: string
   /** Finds what drives page changes in a freshly opened page; returns a note on how it is driven. */
   prepare(page: Page): Promise<string>
   /** Opens a page (ms until its first render is painted; null when it never rendered). */
@@ -22,10 +24,12 @@ export interface Target {
   back(page: Page): Promise<number | null>
 }
 
-export const ours = (url: string, storage: Record<string, unknown>): Target => ({
-  name: 'ours',
+/** The app as a member (with a session in storage) or, with `name` 'visitor', as a visitor. */
+export const ours = (url: string, storage: Record<string, unknown>, name: 'ours' | 'visitor' = 'ours'): Target => ({
+  name,
   url,
   storage,
+  pictures: '.shop-list__pic',
   firstRender: `section.rt-page[data-route="${ENTRY_ROUTE}"] > .rt-page__scroll > :not(.rt-page__pull):not(.rt-page__failed)`,
   // The app's own `navigateTo`, as the entry module hands it to page chunks; without it, the address.
   prepare: (page) =>
@@ -114,6 +118,16 @@ export interface EntrySample {
   renderedAt: number | null
   /** Addresses of everything requested before that. */
   files: string[]
+  /** ms from navigation start until the data pictures on screen had loaded (null: none, or they never did). */
+  picturesAt: number | null
+  /** What the largest paint was (tag, class, picture). */
+  lcpElement: string
+  /** The window's load event, ms from navigation start. */
+  loadAt: number | null
+  /** Script and style sheet bytes on the wire (bodies as sent, gzip) requested before the load event. */
+  beforeLoad: { js: number; css: number; files: string[] }
+  /** Every request of the first screen until the network was quiet, for the waterfall. */
+  waterfall: { name: string; start: number; end: number; bytes: number }[]
 }
 
 async function openFirstScreen(run: Run, target: Target): Promise<void> {
@@ -126,24 +140,59 @@ async function openFirstScreen(run: Run, target: Target): Promise<void> {
 /** Opens the first screen and reads its paint timings once the network is quiet. */
 export async function measureEntry(run: Run, target: Target): Promise<EntrySample> {
   await openFirstScreen(run, target)
+  const picturesAt = target.pictures
+    ? await run.page.evaluate(
+        async ({ pictures, waitMs }) => {
+          const probe = (window as unknown as ProbeWindow).__bench
+          const onScreen = () =>
+            [...document.querySelectorAll<HTMLImageElement>(pictures)].filter((img) => {
+              const r = img.getBoundingClientRect()
+              return r.bottom > 0 && r.top < innerHeight && r.width > 0
+            })
+          const loaded = () => {
+            const shown = onScreen()
+            return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0)
+          }
+          if (!(await probe.until(loaded, waitMs))) return null
+          // `complete` turns true when the bytes are in; the picture is on screen with the next frame
+          await probe.frame()
+          return performance.now()
+        },
+        { pictures: target.pictures, waitMs: WAIT_MS },
+      )
+    : null
   await run.quiet(1000, 12_000)
-  return run.page.evaluate(async () => {
+  const sample = await run.page.evaluate(async () => {
     const probe = (window as unknown as ProbeWindow).__bench
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null
-    const lcp = await new Promise<number | null>((done) => {
-      let last: number | null = null
-      const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => (last = e.startTime)))
+    type LcpEntry = PerformanceEntry & { element?: Element | null; url?: string }
+    const last = await new Promise<LcpEntry | null>((done) => {
+      let last: LcpEntry | null = null
+      const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => (last = e)))
       observer.observe({ type: 'largest-contentful-paint', buffered: true })
       setTimeout(() => {
-        observer.takeRecords().forEach((e) => (last = e.startTime))
+        observer.takeRecords().forEach((e) => (last = e))
         observer.disconnect()
         done(last)
       }, 100)
     })
+    const lcp = last?.startTime ?? null
+    const el = last?.element
+    const lcpElement = last
+      ? `${el?.tagName.toLowerCase() ?? '(removed)'}${el?.classList[0] ? '.' + el.classList[0] : ''}${last.url ? ' ' + new URL(last.url).pathname : ''}`
+      : ''
     const cutoff = probe.renderedAt ?? Infinity
-    const files = performance.getEntriesByType('resource').filter((e) => e.startTime <= cutoff).map((e) => e.name)
-    return { fcp, lcp, renderedAt: probe.renderedAt, files }
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const files = resources.filter((e) => e.startTime <= cutoff).map((e) => e.name)
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
+    const loadAt = nav && nav.loadEventStart > 0 ? nav.loadEventStart : null
+    const early = resources.filter((e) => loadAt === null || e.startTime < loadAt)
+    const bytes = (ext: string) => early.filter((e) => new URL(e.name).pathname.endsWith(ext)).reduce((n, e) => n + e.encodedBodySize, 0)
+    const beforeLoad = { js: bytes('.js'), css: bytes('.css'), files: early.map((e) => new URL(e.name).pathname).filter((f) => /\.(js|css)$/.test(f)) }
+    const waterfall = resources.map((e) => ({ name: new URL(e.name).pathname + new URL(e.name).search, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize }))
+    return { fcp, lcp, lcpElement, renderedAt: probe.renderedAt, files, loadAt, beforeLoad, waterfall }
   })
+  return { ...sample, picturesAt }
 }
 
 export interface HeapSample {
