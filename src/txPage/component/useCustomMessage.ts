@@ -1,20 +1,17 @@
 // The Tencent room's custom-message panel: red-packet rain, quiz question, pushed goods with the live order sheet,
 // coupon card and mute flags, each started by a message the layout hands over.
-import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
-import { showToast } from '@/runtime'
-import { settle } from '@/utils/request'
+import { nextTick, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
 import { useStore } from '@/store'
-import { getReceiveCoupon, getTicketDate, getTx, getTxRedEnvelopeRainInfo } from '@/api/txIm'
+import { getTx, getTxRedEnvelopeRainInfo } from '@/api/txIm'
 import { detail } from '@/api/txLive'
-import { getLiveGoodsDetail } from '@/api/shop'
-import type { GoodsRecord } from '@/api/shop/types'
 import type { Id } from '@/api/types'
-import type { LiveAnswerResult, LiveCoupon, LiveQuestion } from '@/api/live/types'
+import type { LiveQuestion } from '@/api/live/types'
 import type { LiveSetting } from '@/api/member/types'
 import { CustomMessageTypes as T } from '@/components/liveroom/CustomMessageTypes'
 import type { TxQuery } from '../live/useTxonline'
 import { isRecord } from '@/utils/guards'
 import type { TxContent } from './txMessages'
+import { useTxPushes } from './useTxPushes'
 
 export interface CustomMessageProps {
   /** type of the pending message */
@@ -46,7 +43,6 @@ export interface RainStart {
   sourceId: Id
 }
 
-const TICK_MS = 1000
 const isEmptyId = (id: unknown) => id === undefined || id === null || id === ''
 
 export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageEmits, startRain: (start: RainStart) => void) {
@@ -55,66 +51,16 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
   const question = shallowRef<LiveQuestion | null>(null)
   const topicRedBoxHide = ref(false)
   const showShare = ref(false)
-  const topicHint = ref(false)
-  const topicHintTitle = ref('')
-  const result = ref<number | string>(0)
   const showRain = ref(false)
-  const ticketDate = shallowRef<LiveCoupon | null>(null)
-  const ticketTime = ref(0)
-  const pushGoodsInfo = shallowRef<GoodsRecord | null>(null)
-  const soldOut = ref(false)
   const currentgGoodsInfo = ref<OrderRecord>({ goodsId: '', deliveryType: 0 })
   const isOrderConfirm = ref(false)
-  let couponId: Id = ''
-  let couponTimer: ReturnType<typeof setInterval> | undefined
   let questionTimer: ReturnType<typeof setTimeout> | undefined
 
-  const large = computed(() => Number(props.LiveSetting?.pushGoodsSize) === 2)
-  const showGoodsCard = computed(() => store.isGoodsPush && !!pushGoodsInfo.value)
-  const answerHeading = computed(() => (String(result.value) === '1' ? '恭喜' : '温馨提示'))
-
-  function stopCoupon(): void {
-    clearInterval(couponTimer)
-    couponTimer = undefined
-  }
-
-  function hideCoupon(): void {
-    stopCoupon()
-    ticketDate.value = null
-  }
-
-  function startCoupon(content: TxContent): void {
-    couponId = content.id as Id
-    // one count-down: a new push starts the card's seconds afresh
-    stopCoupon()
-    ticketTime.value = Number(content.duration)
-    if (ticketTime.value <= 0) {
-      ticketDate.value = null
-      return
-    }
-    couponTimer = setInterval(() => {
-      ticketTime.value -= 1
-      if (ticketTime.value <= 0) hideCoupon()
-    }, TICK_MS)
-    const mine = couponId
-    getTicketDate(couponId).then(
-      (res) => {
-        // a record that comes after its count-down ran out (or after a newer push) shows nothing
-        if (isRecord(res.result) && mine === couponId && couponTimer !== undefined) ticketDate.value = res.result
-      },
-      () => {},
-    )
-  }
-
-  function claimCoupon(): void {
-    getReceiveCoupon(couponId).then(
-      () => {
-        hideCoupon()
-        showToast({ title: '恭喜领取成功', icon: 'none', duration: 2000 })
-      },
-      () => {},
-    )
-  }
+  const pushes = useTxPushes({
+    setting: () => props.LiveSetting,
+    onGoodsPush: () => emit('onSetMerchandiseBox'),
+    onGoodsShown: (deliveryType) => (currentgGoodsInfo.value = { ...currentgGoodsInfo.value, deliveryType }),
+  })
 
   function readMutes(): void {
     detail(props.query.id ?? '').then(
@@ -160,30 +106,12 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
         readMutes()
         break
       case T.LiveConponStart:
-        startCoupon(content)
+        pushes.startCoupon(content)
         break
       default:
       // every other value (10001, 10011, the layouts' reset values) needs nothing here
     }
     emit('subscriptWatch', 0)
-  }
-
-  async function fetchGoods(goodsId: Id): Promise<void> {
-    emit('onSetMerchandiseBox')
-    // the push's own way of delivery, whatever the mailbox holds by the time the goods arrives
-    const deliveryType = store.singleGoodsInfo.deliveryType ?? 0
-    const answer = await settle(() => getLiveGoodsDetail(goodsId))
-    const goods = answer.ok ? answer.value.result : null
-    if (!isRecord(goods)) {
-      // the mailbox empties all the same, so that the presenter's next push of this goods is fetched again
-      if (store.singleGoodsInfo.goodsId === goodsId) store.updateGoodsId({ goodsId: '', deliveryType: 0 })
-      return
-    }
-    currentgGoodsInfo.value = { ...currentgGoodsInfo.value, deliveryType }
-    store.updateGoodsId({ goodsId: '', deliveryType: 0 })
-    pushGoodsInfo.value = goods
-    soldOut.value = Array.isArray(goods.skus) && goods.skus.some((sku) => isRecord(sku) && Number(sku.stock) === 0)
-    store.updateGoodsPushDlg(true)
   }
 
   function openQuestion(): void {
@@ -195,16 +123,14 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
     if (seconds > 0) questionTimer = setTimeout(() => (showShare.value = false), seconds * 1000)
   }
 
-  function onAnswer(answer: Partial<LiveAnswerResult> | null | undefined): void {
+  function onAnswer(answer: unknown): void {
     showShare.value = false
-    topicHint.value = true
-    topicHintTitle.value = String(answer?.msg ?? '')
-    result.value = answer?.result ?? 0
+    pushes.onAnswer(answer)
   }
 
   function openOrder(): void {
-    if (!pushGoodsInfo.value) return
-    currentgGoodsInfo.value = { ...currentgGoodsInfo.value, goodsId: pushGoodsInfo.value.id }
+    const order = pushes.goodsOrder()
+    if (order) currentgGoodsInfo.value = { ...currentgGoodsInfo.value, goodsId: order.goodsId }
   }
 
   /** The cart list and the goods card open the sheet the same way: through the record's goods id. */
@@ -215,14 +141,6 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
   watch(
     () => props.subscript,
     (type) => handle(Number(type), props.requireData ?? {}),
-    { immediate: true },
-  )
-
-  watch(
-    () => store.singleGoodsInfo.goodsId,
-    (goodsId) => {
-      if (!isEmptyId(goodsId)) void fetchGoods(goodsId)
-    },
     { immediate: true },
   )
 
@@ -238,18 +156,16 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
     },
   )
 
-  onBeforeUnmount(() => {
-    stopCoupon()
-    clearTimeout(questionTimer)
-  })
+  onBeforeUnmount(() => clearTimeout(questionTimer))
 
+  const { ticketDate, ticketTime, pushGoodsInfo, soldOut, large, showGoodsCard, topicHint, topicHintTitle, answerHeading } = pushes
   return {
-    question, topicRedBoxHide, showShare, topicHint, topicHintTitle, result, showRain, ticketDate, ticketTime,
+    question, topicRedBoxHide, showShare, topicHint, topicHintTitle, showRain, ticketDate, ticketTime,
     pushGoodsInfo, soldOut, currentgGoodsInfo, isOrderConfirm, large, showGoodsCard, answerHeading,
-    claimCoupon, hideCoupon, openQuestion, onAnswer, openOrder, setOrder,
+    claimCoupon: pushes.claimCoupon, hideCoupon: pushes.hideCoupon, openQuestion, onAnswer, openOrder, setOrder,
     closeOrder: () => (currentgGoodsInfo.value = { ...currentgGoodsInfo.value, goodsId: '' }),
     closeQuestion: () => (showShare.value = false),
-    closeHint: () => (topicHint.value = false),
+    closeHint: pushes.closeHint,
     hideRain: () => (showRain.value = false),
   }
 }
