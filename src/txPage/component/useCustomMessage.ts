@@ -1,17 +1,18 @@
 // The Tencent room's custom-message panel: red-packet rain, quiz question, pushed goods with the live order sheet,
 // coupon card and mute flags, each started by a message the layout hands over.
-import { nextTick, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { nextTick, ref, watch } from 'vue'
 import { useStore } from '@/store'
-import { getTx, getTxRedEnvelopeRainInfo } from '@/api/txIm'
+import { getTxRedEnvelopeRainInfo } from '@/api/txIm'
 import { detail } from '@/api/txLive'
 import type { Id } from '@/api/types'
-import type { LiveQuestion } from '@/api/live/types'
 import type { LiveSetting } from '@/api/member/types'
 import { CustomMessageTypes as T } from '@/components/liveroom/CustomMessageTypes'
 import type { TxQuery } from '../live/useTxonline'
 import { isRecord } from '@/utils/guards'
 import type { TxContent } from './txMessages'
 import { useTxPushes } from './useTxPushes'
+import { useTxQuestion } from './useTxQuestion'
+import { useTxOrder } from './useTxOrder'
 
 export interface CustomMessageProps {
   /** type of the pending message */
@@ -27,14 +28,6 @@ export interface CustomMessageEmits {
   (e: 'onSetMerchandiseBox'): void
 }
 
-/** The live order sheet's record. */
-export interface OrderRecord {
-  goodsId: Id
-  deliveryType: number | string
-  liveId?: Id
-  businessCode?: string
-}
-
 /** What the rain is started with. */
 export interface RainStart {
   totalTime: number
@@ -43,23 +36,19 @@ export interface RainStart {
   sourceId: Id
 }
 
-const isEmptyId = (id: unknown) => id === undefined || id === null || id === ''
-
+/**
+ * Hands each pending message to its part: the pushes (coupon, goods card, answer dialog), the question, the order
+ * sheet, the rain and the mute flags.
+ */
 export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageEmits, startRain: (start: RainStart) => void) {
   const store = useStore()
-
-  const question = shallowRef<LiveQuestion | null>(null)
-  const topicRedBoxHide = ref(false)
-  const showShare = ref(false)
   const showRain = ref(false)
-  const currentgGoodsInfo = ref<OrderRecord>({ goodsId: '', deliveryType: 0 })
-  const isOrderConfirm = ref(false)
-  let questionTimer: ReturnType<typeof setTimeout> | undefined
-
+  const order = useTxOrder(() => props.query)
+  const quiz = useTxQuestion()
   const pushes = useTxPushes({
     setting: () => props.LiveSetting,
     onGoodsPush: () => emit('onSetMerchandiseBox'),
-    onGoodsShown: (deliveryType) => (currentgGoodsInfo.value = { ...currentgGoodsInfo.value, deliveryType }),
+    onGoodsShown: (deliveryType) => order.updateOrder({ deliveryType }),
   })
 
   function readMutes(): void {
@@ -87,13 +76,7 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
         )
         break
       case T.LiveAnswer:
-        topicRedBoxHide.value = true
-        getTx(content.id as Id).then(
-          (res) => {
-            if (isRecord(res.result)) question.value = res.result
-          },
-          () => {},
-        )
+        quiz.pushQuestion(content.id as Id)
         break
       case T.LiveGoods:
         store.updateGoodsId({ goodsId: content.goodsId as Id, deliveryType: Number(content.deliveryType) || 0 })
@@ -114,28 +97,15 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
     emit('subscriptWatch', 0)
   }
 
-  function openQuestion(): void {
-    showShare.value = true
-    topicRedBoxHide.value = false
-    clearTimeout(questionTimer)
-    const seconds = Number(question.value?.pushDuration)
-    // a question without a duration stays until it is answered or given up
-    if (seconds > 0) questionTimer = setTimeout(() => (showShare.value = false), seconds * 1000)
-  }
-
   function onAnswer(answer: unknown): void {
-    showShare.value = false
+    quiz.closeQuestion()
     pushes.onAnswer(answer)
   }
 
+  /** A tap on the goods card opens the sheet for its goods. */
   function openOrder(): void {
-    const order = pushes.goodsOrder()
-    if (order) currentgGoodsInfo.value = { ...currentgGoodsInfo.value, goodsId: order.goodsId }
-  }
-
-  /** The cart list and the goods card open the sheet the same way: through the record's goods id. */
-  function setOrder(record: OrderRecord): void {
-    currentgGoodsInfo.value = { ...record }
+    const pushed = pushes.goodsOrder()
+    if (pushed) order.updateOrder({ goodsId: pushed.goodsId })
   }
 
   watch(
@@ -144,27 +114,17 @@ export function useCustomMessage(props: CustomMessageProps, emit: CustomMessageE
     { immediate: true },
   )
 
-  watch(
-    () => currentgGoodsInfo.value.goodsId,
-    (goodsId) => {
-      if (isEmptyId(goodsId)) {
-        isOrderConfirm.value = false
-        return
-      }
-      currentgGoodsInfo.value = { ...currentgGoodsInfo.value, liveId: props.query.id, businessCode: props.query.businessCode }
-      isOrderConfirm.value = true
-    },
-  )
-
-  onBeforeUnmount(() => clearTimeout(questionTimer))
-
+  const { question, topicRedBoxHide, showShare } = quiz
   const { ticketDate, ticketTime, pushGoodsInfo, soldOut, large, showGoodsCard, topicHint, topicHintTitle, answerHeading } = pushes
+  const { currentgGoodsInfo, isOrderConfirm } = order
   return {
     question, topicRedBoxHide, showShare, topicHint, topicHintTitle, showRain, ticketDate, ticketTime,
     pushGoodsInfo, soldOut, currentgGoodsInfo, isOrderConfirm, large, showGoodsCard, answerHeading,
-    claimCoupon: pushes.claimCoupon, hideCoupon: pushes.hideCoupon, openQuestion, onAnswer, openOrder, setOrder,
-    closeOrder: () => (currentgGoodsInfo.value = { ...currentgGoodsInfo.value, goodsId: '' }),
-    closeQuestion: () => (showShare.value = false),
+    claimCoupon: pushes.claimCoupon, hideCoupon: pushes.hideCoupon, openQuestion: quiz.openQuestion, onAnswer, openOrder,
+    /** The cart list and the goods card open the sheet the same way: through the record's goods id. */
+    setOrder: order.setOrder,
+    closeOrder: order.closeOrder,
+    closeQuestion: quiz.closeQuestion,
     closeHint: pushes.closeHint,
     hideRain: () => (showRain.value = false),
   }

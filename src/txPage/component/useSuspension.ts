@@ -1,6 +1,6 @@
 // The Tencent room's side column: lucky-bag count-down, the goods being presented at entry, likes sent in bursts,
 // the share link, and the order sheet for goods chosen in the cart list.
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
 import { setClipboardData, showToast } from '@/runtime'
 import { useStore } from '@/store'
 import { getSignInSurplusTime } from '@/api/live'
@@ -8,7 +8,7 @@ import { queryGoodsList, tXgetLikeNum } from '@/api/txIm'
 import type { SignInSurplusTime } from '@/api/live/types'
 import type { LiveInfo } from '@/api/live/types'
 import type { TxQuery } from '../live/useTxonline'
-import type { OrderRecord } from './useCustomMessage'
+import { useTxOrder, type OrderRecord } from './useTxOrder'
 import { isRecord } from '@/utils/guards'
 
 /** Quiet time after the last like tap before the count goes out. */
@@ -28,8 +28,7 @@ export function useSuspension(props: { query: TxQuery; result: LiveInfo }) {
   const showGoods = ref(false)
   const showShare = ref(false)
   const showPoster = ref(false)
-  const currentgGoodsInfo = ref<OrderRecord>({ goodsId: '', deliveryType: 0 })
-  const isOrderConfirm = ref(false)
+  const order = useTxOrder(() => props.query)
   let bagTimer: ReturnType<typeof setInterval> | undefined
   let likeTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -67,20 +66,8 @@ export function useSuspension(props: { query: TxQuery; result: LiveInfo }) {
   /** The cart list's chosen goods. */
   function chooseGoods(record: Partial<OrderRecord> | null | undefined): void {
     if (!record) return
-    currentgGoodsInfo.value = { ...currentgGoodsInfo.value, goodsId: record.goodsId ?? '', deliveryType: record.deliveryType ?? 0 }
+    order.updateOrder({ goodsId: record.goodsId ?? '', deliveryType: record.deliveryType ?? 0 })
   }
-
-  watch(
-    () => currentgGoodsInfo.value.goodsId,
-    (goodsId) => {
-      if (goodsId === '' || goodsId === undefined || goodsId === null) {
-        isOrderConfirm.value = false
-        return
-      }
-      currentgGoodsInfo.value = { ...currentgGoodsInfo.value, liveId: props.query.id, businessCode: props.query.businessCode }
-      isOrderConfirm.value = true
-    },
-  )
 
   onMounted(() => {
     const liveId = props.query.id ?? ''
@@ -105,8 +92,8 @@ export function useSuspension(props: { query: TxQuery; result: LiveInfo }) {
   })
 
   return {
-    signInTimeResult, bagText, likeCount, showGoods, showShare, showPoster, currentgGoodsInfo, isOrderConfirm,
-    like, copyLink, chooseGoods,
-    closeOrder: () => (currentgGoodsInfo.value = { ...currentgGoodsInfo.value, goodsId: '' }),
+    signInTimeResult, bagText, likeCount, showGoods, showShare, showPoster,
+    currentgGoodsInfo: order.currentgGoodsInfo, isOrderConfirm: order.isOrderConfirm,
+    like, copyLink, chooseGoods, closeOrder: order.closeOrder,
   }
 }

@@ -1,0 +1,37 @@
+// The Tencent room's pushed question: its badge, and the quiz card the badge opens for the question's push time.
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { isRecord } from '@/utils/guards'
+import { getTx } from '@/api/txIm'
+import type { Id } from '@/api/types'
+import type { LiveQuestion } from '@/api/live/types'
+
+export function useTxQuestion() {
+  const question = shallowRef<LiveQuestion | null>(null)
+  const topicRedBoxHide = ref(false)
+  const showShare = ref(false)
+  let questionTimer: ReturnType<typeof setTimeout> | undefined
+
+  /** A question push: the badge shows, and the question it opens is fetched. */
+  function pushQuestion(id: Id): void {
+    topicRedBoxHide.value = true
+    getTx(id).then(
+      (res) => {
+        if (isRecord(res.result)) question.value = res.result
+      },
+      () => {},
+    )
+  }
+
+  function openQuestion(): void {
+    showShare.value = true
+    topicRedBoxHide.value = false
+    clearTimeout(questionTimer)
+    const seconds = Number(question.value?.pushDuration)
+    // a question without a duration stays until it is answered or given up
+    if (seconds > 0) questionTimer = setTimeout(() => (showShare.value = false), seconds * 1000)
+  }
+
+  onBeforeUnmount(() => clearTimeout(questionTimer))
+
+  return { question, topicRedBoxHide, showShare, pushQuestion, openQuestion, closeQuestion: () => (showShare.value = false) }
+}
