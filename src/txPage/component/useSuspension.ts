@@ -1,7 +1,7 @@
 // The Tencent room's side column: lucky-bag count-down, the goods being presented at entry, likes sent in bursts,
 // the share link, and the order sheet for goods chosen in the cart list.
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
-import { setClipboardData, showToast } from '@/runtime'
+import { setClipboardData, showToast, useSecondsCountDown } from '@/runtime'
 import { useStore } from '@/store'
 import { getSignInSurplusTime } from '@/api/live'
 import { queryGoodsList, tXgetLikeNum } from '@/api/txIm'
@@ -23,26 +23,21 @@ export function formatMinutes(seconds: number): string {
 export function useSuspension(props: { query: TxQuery; result: LiveInfo }) {
   const store = useStore()
   const signInTimeResult = shallowRef<SignInSurplusTime | null>(null)
-  const surplus = ref(0)
+  // the bag's watch time still needed; the count-down ends with the column
+  const bag = useSecondsCountDown()
   const likeCount = ref(0)
   const showGoods = ref(false)
   const showShare = ref(false)
   const showPoster = ref(false)
   const order = useTxOrder(() => props.query)
-  let bagTimer: ReturnType<typeof setInterval> | undefined
   let likeTimer: ReturnType<typeof setTimeout> | undefined
 
-  const bagText = computed(() => (surplus.value > 0 ? formatMinutes(surplus.value) : '已领取'))
+  const bagText = computed(() => (bag.left.value > 0 ? formatMinutes(bag.left.value) : '已领取'))
 
   function startBag(record: SignInSurplusTime): void {
     signInTimeResult.value = record
-    surplus.value = Number(record.surplusTime) || 0
-    clearInterval(bagTimer)
-    if (surplus.value <= 0) return
-    bagTimer = setInterval(() => {
-      surplus.value -= 1
-      if (surplus.value <= 0) clearInterval(bagTimer)
-    }, 1000)
+    bag.reset(record.surplusTime)
+    bag.start()
   }
 
   function like(): void {
@@ -86,10 +81,7 @@ export function useSuspension(props: { query: TxQuery; result: LiveInfo }) {
     )
   })
 
-  onBeforeUnmount(() => {
-    clearInterval(bagTimer)
-    clearTimeout(likeTimer)
-  })
+  onBeforeUnmount(() => clearTimeout(likeTimer))
 
   return {
     signInTimeResult, bagText, likeCount, showGoods, showShare, showPoster,

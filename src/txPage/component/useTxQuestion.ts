@@ -1,11 +1,14 @@
 // The Tencent room's pushed question: its badge, and the quiz card the badge opens for the question's push time.
-import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
+import { usePageTimers } from '@/runtime'
 import { isRecord } from '@/utils/guards'
 import { getTx } from '@/api/txIm'
 import type { Id } from '@/api/types'
 import type { LiveQuestion } from '@/api/live/types'
 
 export function useTxQuestion() {
+  // the card's time ends with the panel
+  const timers = usePageTimers()
   const question = shallowRef<LiveQuestion | null>(null)
   const topicRedBoxHide = ref(false)
   const showShare = ref(false)
@@ -25,13 +28,11 @@ export function useTxQuestion() {
   function openQuestion(): void {
     showShare.value = true
     topicRedBoxHide.value = false
-    clearTimeout(questionTimer)
+    timers.clear(questionTimer)
     const seconds = Number(question.value?.pushDuration)
     // a question without a duration stays until it is answered or given up
-    if (seconds > 0) questionTimer = setTimeout(() => (showShare.value = false), seconds * 1000)
+    if (seconds > 0) questionTimer = timers.setTimeout(() => (showShare.value = false), seconds * 1000)
   }
-
-  onBeforeUnmount(() => clearTimeout(questionTimer))
 
   return { question, topicRedBoxHide, showShare, pushQuestion, openQuestion, closeQuestion: () => (showShare.value = false) }
 }
