@@ -164,6 +164,23 @@ describe('pushed goods', () => {
     expect(w.emitted('buy')).toEqual([[{ goodsId: 201, deliveryType: 1 }]])
   })
 
+  it('raises no card for a refused or malformed goods answer, and fetches the same goods pushed again', async () => {
+    const net = fakeBackend({ [GOODS]: { code: 500, msg: '商品已下架' } })
+    const { store } = await room()
+    store.updateGoodsId({ goodsId: 201, deliveryType: 1 })
+    await vi.advanceTimersByTimeAsync(200)
+    expect([store.isGoodsPush, store.singleGoodsInfo.goodsId]).toEqual([false, ''])
+    net.set(GOODS, { code: 200, result: '枸杞原浆' })
+    store.updateGoodsId({ goodsId: 201, deliveryType: 1 })
+    await settleAll()
+    expect($('.push-goods')).toBeNull()
+    net.set(GOODS, goods())
+    store.updateGoodsId({ goodsId: 201, deliveryType: 1 })
+    await settleAll()
+    expect(net.to(GOODS)).toHaveLength(3)
+    expect(text('.push-goods__title')).toBe('枸杞原浆')
+  })
+
   it('ignores a goods push without a usable id', async () => {
     const net = fakeBackend({ [GOODS]: goods() })
     const { store } = await room()
@@ -230,6 +247,14 @@ describe('pushed coupon', () => {
     expect(net.to(RECEIVE).map((c) => c.method)).toEqual(['POST', 'POST'])
     expect(text('.rt-toast__text')).toBe('领取成功')
     expect($('.push-coupon')).toBeNull()
+  })
+
+  it('shows no card for an answer that holds no coupon', async () => {
+    fakeBackend({ [COUPON(6001)]: { code: 200, result: [6001] } })
+    const { store } = await room()
+    store.updateConponDetail({ id: 6001 })
+    await settleAll()
+    expect([store.isConponPush, $('.push-coupon')]).toEqual([false, null])
   })
 
   it('closes on its close icon, and ignores a record without an id', async () => {

@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import {
-  onLoad, onPullDownRefresh, onUnload, redirectTo, reLaunch, setNavigationBarTitle, showModal, stopPullDownRefresh, usePage,
-  type PageQuery,
+  onLoad, onPullDownRefresh, onUnload, redirectTo, reLaunch, setNavigationBarTitle, showModal, stopPullDownRefreshAfter,
+  usePage, usePageTimers, type PageQuery,
 } from '@/runtime'
 import { getCourseInfo, getViewCheck, updatePlayRecord } from '@/api/course'
 import type { CourseInfo, CourseQuery, MismatchedMember, PlayRecord } from '@/api/course/types'
@@ -43,11 +43,13 @@ export function useCourse() {
   const cheat = useAntiCheat()
   const onFullScreenChange = useResumeAfterFullScreen(video)
 
+  // the play record keeps going while the page is hidden (a pause too); it ends with the page
+  const timers = usePageTimers()
   let timer: ReturnType<typeof setInterval> | undefined
   let unloaded = false
 
   const stopTimer = () => {
-    clearInterval(timer)
+    timers.clear(timer)
     timer = undefined
   }
 
@@ -106,7 +108,7 @@ export function useCourse() {
   function onPlay() {
     // each play restarts the 5 s period; pausing leaves the interval running on purpose
     stopTimer()
-    timer = setInterval(() => {
+    timer = timers.setInterval(() => {
       updatePlayParams.studyTime = historyTime.value
       sendPlayRecord().catch((err) => console.warn('学习记录发送失败', err))
     }, PLAY_RECORD_EVERY)
@@ -136,7 +138,7 @@ export function useCourse() {
   onPullDownRefresh(() => {
     void loadCourse().catch((err) => console.warn('课程加载失败', err))
     // the pulled page, even when another one is on top by then
-    setTimeout(() => (page ? page.stopPullDownRefresh() : stopPullDownRefresh()), 1000)
+    stopPullDownRefreshAfter(1000, page)
   })
 
   onUnload(() => {

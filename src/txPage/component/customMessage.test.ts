@@ -122,6 +122,16 @@ describe('custom-message panel', () => {
       expect(document.querySelector('.rt-toast__text')?.textContent).toBe('恭喜领取成功')
     })
 
+    it('sends one claim for taps made while it is under way', async () => {
+      const net = backend()
+      const w = await panel()
+      await push(w, 10010, { id: 6001, duration: 60 })
+      await w.find('.custom-message__coupon').trigger('click')
+      await w.find('.custom-message__coupon').trigger('click')
+      await flushPromises()
+      expect(net.to(paths.claim)).toHaveLength(1)
+    })
+
     it('a refused claim leaves the card; the close mark hides it without a claim', async () => {
       const net = backend({ [paths.claim]: { code: 500, msg: '已领取' } })
       const w = await panel()

@@ -1,14 +1,14 @@
 // The Tencent room's side column: lucky-bag count-down, the goods being presented at entry, likes sent in bursts,
 // the share link, and the order sheet for goods chosen in the cart list.
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue'
-import { setClipboardData, showToast } from '@/runtime'
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { setClipboardData, showToast, useSecondsCountDown } from '@/runtime'
 import { useStore } from '@/store'
 import { getSignInSurplusTime } from '@/api/live'
 import { queryGoodsList, tXgetLikeNum } from '@/api/txIm'
 import type { SignInSurplusTime } from '@/api/live/types'
 import type { LiveInfo } from '@/api/live/types'
 import type { TxQuery } from '../live/useTxonline'
-import type { OrderRecord } from './useCustomMessage'
+import { useTxOrder, type OrderRecord } from './useTxOrder'
 import { isRecord } from '@/utils/guards'
 
 /** Quiet time after the last like tap before the count goes out. */
@@ -23,27 +23,21 @@ export function formatMinutes(seconds: number): string {
 export function useSuspension(props: { query: TxQuery; result: LiveInfo }) {
   const store = useStore()
   const signInTimeResult = shallowRef<SignInSurplusTime | null>(null)
-  const surplus = ref(0)
+  // the bag's watch time still needed; the count-down ends with the column
+  const bag = useSecondsCountDown()
   const likeCount = ref(0)
   const showGoods = ref(false)
   const showShare = ref(false)
   const showPoster = ref(false)
-  const currentgGoodsInfo = ref<OrderRecord>({ goodsId: '', deliveryType: 0 })
-  const isOrderConfirm = ref(false)
-  let bagTimer: ReturnType<typeof setInterval> | undefined
+  const order = useTxOrder(() => props.query)
   let likeTimer: ReturnType<typeof setTimeout> | undefined
 
-  const bagText = computed(() => (surplus.value > 0 ? formatMinutes(surplus.value) : '已领取'))
+  const bagText = computed(() => (bag.left.value > 0 ? formatMinutes(bag.left.value) : '已领取'))
 
   function startBag(record: SignInSurplusTime): void {
     signInTimeResult.value = record
-    surplus.value = Number(record.surplusTime) || 0
-    clearInterval(bagTimer)
-    if (surplus.value <= 0) return
-    bagTimer = setInterval(() => {
-      surplus.value -= 1
-      if (surplus.value <= 0) clearInterval(bagTimer)
-    }, 1000)
+    bag.reset(record.surplusTime)
+    bag.start()
   }
 
   function like(): void {
@@ -67,20 +61,8 @@ export function useSuspension(props: { query: TxQuery; result: LiveInfo }) {
   /** The cart list's chosen goods. */
   function chooseGoods(record: Partial<OrderRecord> | null | undefined): void {
     if (!record) return
-    currentgGoodsInfo.value = { ...currentgGoodsInfo.value, goodsId: record.goodsId ?? '', deliveryType: record.deliveryType ?? 0 }
+    order.updateOrder({ goodsId: record.goodsId ?? '', deliveryType: record.deliveryType ?? 0 })
   }
-
-  watch(
-    () => currentgGoodsInfo.value.goodsId,
-    (goodsId) => {
-      if (goodsId === '' || goodsId === undefined || goodsId === null) {
-        isOrderConfirm.value = false
-        return
-      }
-      currentgGoodsInfo.value = { ...currentgGoodsInfo.value, liveId: props.query.id, businessCode: props.query.businessCode }
-      isOrderConfirm.value = true
-    },
-  )
 
   onMounted(() => {
     const liveId = props.query.id ?? ''
@@ -99,14 +81,11 @@ export function useSuspension(props: { query: TxQuery; result: LiveInfo }) {
     )
   })
 
-  onBeforeUnmount(() => {
-    clearInterval(bagTimer)
-    clearTimeout(likeTimer)
-  })
+  onBeforeUnmount(() => clearTimeout(likeTimer))
 
   return {
-    signInTimeResult, bagText, likeCount, showGoods, showShare, showPoster, currentgGoodsInfo, isOrderConfirm,
-    like, copyLink, chooseGoods,
-    closeOrder: () => (currentgGoodsInfo.value = { ...currentgGoodsInfo.value, goodsId: '' }),
+    signInTimeResult, bagText, likeCount, showGoods, showShare, showPoster,
+    currentgGoodsInfo: order.currentgGoodsInfo, isOrderConfirm: order.isOrderConfirm,
+    like, copyLink, chooseGoods, closeOrder: order.closeOrder,
   }
 }
