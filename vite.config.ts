@@ -1,11 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxToCssVar } from './build/rpx'
-import { localFontSources } from './build/localFonts'
-import { preloadEntryPage } from './build/preloadEntryPage'
-import { contentSecurityPolicy } from './build/csp'
-import { BACKEND_PATHS, MEMBER_SITE, SOCKET_PATHS } from './mock-backend/paths'
+import { rpxToCssVar } from './build/rpx.ts'
+import { localFontSources } from './build/localFonts.ts'
+import { preloadEntryPage } from './build/preloadEntryPage.ts'
+import { contentSecurityPolicy } from './build/csp.ts'
+import { BACKEND_PATHS, MEMBER_SITE, SOCKET_PATHS } from './mock-backend/paths.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 8787)
 
