@@ -1,19 +1,34 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxToCssVar } from './build/rpx'
-import { localFontSources } from './build/localFonts'
-import { preloadEntryPage } from './build/preloadEntryPage'
-import { contentSecurityPolicy } from './build/csp'
+import { rpxToCssVar } from './build/rpx.ts'
+import { localFontSources } from './build/localFonts.ts'
+import { preloadEntryPage } from './build/preloadEntryPage.ts'
+import { contentSecurityPolicy } from './build/csp.ts'
+import { BACKEND_PATHS, MEMBER_SITE, SOCKET_PATHS } from './mock-backend/paths.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 8787)
-const API_FAMILIES = ['/kolvex', '/auth', '/system', '/file', '/__mock', '/images']
 
 const buildKind = process.env.BUILD_KIND === 'web' ? 'web' : 'app'
 
 // The runtime and the request layer serve every page: in the app's own build they form one chunk fetched beside the
 // entry, rather than a handful of small shared chunks that each first page waits for, one round trip after another.
 const CORE = /\/src\/(runtime\/[^/]+\.ts|utils\/(request|cache|imageUrl)\.ts|api\/path\.ts|config\/)|plugin-vue:export-helper/
+
+// A member's own web address is the app under a prefix (the mock serves its build there): in development it is this
+// server's app, so the prefix goes before the request reaches the back end's forwarding.
+function memberSite(): Plugin {
+  return {
+    name: 'hevrana-member-site',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        if (req.url && MEMBER_SITE.test(req.url)) req.url = req.url.replace(MEMBER_SITE, '')
+        next()
+      })
+    },
+  }
+}
 
 function coreChunk(): Plugin {
   return {
@@ -29,7 +44,7 @@ function coreChunk(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), contentSecurityPolicy(buildKind), preloadEntryPage('src/pages/home/home.vue'), coreChunk()],
+  plugins: [vue(), contentSecurityPolicy(buildKind), preloadEntryPage('src/pages/home/home.vue'), coreChunk(), memberSite()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_ENV__: JSON.stringify(process.env.APP_ENV ?? 'production'),
@@ -43,7 +58,10 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxToCssVar(), localFontSources()] } },
   server: {
     host: '127.0.0.1',
-    proxy: Object.fromEntries(API_FAMILIES.map((p) => [p, { target: `http://127.0.0.1:${MOCK_PORT}`, ws: p === '/__mock' }])),
+    // every path the back end answers goes to it, media included, so the dev server never answers one with the app
+    proxy: Object.fromEntries(
+      BACKEND_PATHS.map((p) => [p, { target: `http://127.0.0.1:${MOCK_PORT}`, ws: (SOCKET_PATHS as readonly string[]).includes(p) }]),
+    ),
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
 })

@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
   viteConfig,
@@ -10,7 +10,9 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock-backend/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
+      // spies made with vi.spyOn are restored, and every mock's calls are cleared, before each test
       restoreMocks: true,
+      clearMocks: true,
       // Generous: a busy CI machine must not turn a slow import into a failure.
       testTimeout: 20_000,
       // Vant's per-component style entries import CSS files, which only Vite can load.

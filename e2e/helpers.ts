@@ -33,6 +33,8 @@ export interface OpenOptions {
   device?: Partial<SystemInfo>
   /** Runs on the new page before the app opens: listeners and request routing that must see the start-up. */
   beforeOpen?: (page: Page) => void | Promise<void>
+  /** Address the app is served at; default: the mock back end serving the build. */
+  origin?: string
 }
 
 /** Opens the app at a route (`/pages/live/live?id=12`) in a fresh phone-sized context. */
@@ -51,7 +53,7 @@ export async function openApp(route = '', options: OpenOptions = {}): Promise<{ 
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('page error:', err.message))
   await options.beforeOpen?.(page)
-  await page.goto(`${baseUrl()}/${route ? '#' + route : ''}`)
+  await page.goto(`${options.origin ?? baseUrl()}/${route ? '#' + route : ''}`)
   return { page, context }
 }
 

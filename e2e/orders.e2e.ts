@@ -55,7 +55,8 @@ describe('orders after purchase', () => {
     await expect.poll(() => page.locator('.van-tab').nth(1).textContent()).toBe('待付款')
     expect(await orderStatus(token, order.id)).toBe(5)
     await page.locator('.van-tab').first().click()
-    await expect.poll(() => cards.locator('.order-card__status').allTextContents()).toEqual(['支付完成', '已取消'])
+    // newest first: the paid order was placed minutes before it was paid, the cancelled one just now
+    await expect.poll(() => cards.locator('.order-card__status').allTextContents()).toEqual(['已取消', '支付完成'])
     await context.close()
   })
 

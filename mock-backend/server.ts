@@ -8,9 +8,9 @@ import { Hono, type Context } from 'hono'
 import { serve, type ServerType } from '@hono/node-server'
 import type { MockContext, MockMember, RequestLogEntry } from './context'
 import { SEED_MEMBERS } from './fixtures/seed'
+import { MEMBER_SITE, isApiPath, isBackendPath } from './paths'
 
 const here = dirname(fileURLToPath(import.meta.url))
-const API_FAMILIES = ['/kolvex/', '/auth/', '/system/', '/file/']
 
 export interface MockServerOptions {
   port?: number
@@ -128,7 +128,7 @@ export async function createMockApp(options: MockServerOptions = {}): Promise<{ 
       })
     }
     const path = c.req.path
-    if (API_FAMILIES.some((p) => path.startsWith(p))) {
+    if (isApiPath(path)) {
       ctx.log.push({
         at: Date.now(),
         method: c.req.method,
@@ -157,9 +157,11 @@ export async function createMockApp(options: MockServerOptions = {}): Promise<{ 
 
   await loadRoutes(app, ctx)
 
-  // Endpoints nobody serves yet answer a clear failure, never a fake success.
+  // Endpoints nobody serves yet answer a clear failure, never a fake success; any other back-end path that no
+  // route serves is not found, never the app's page, as the dev server (which forwards these paths here) would have it.
   app.all('*', async (c, next) => {
-    if (API_FAMILIES.some((p) => c.req.path.startsWith(p))) return c.json(ctx.fail(`接口未实现：${c.req.method} ${c.req.path}`))
+    if (isApiPath(c.req.path)) return c.json(ctx.fail(`接口未实现：${c.req.method} ${c.req.path}`))
+    if (isBackendPath(c.req.path)) return c.text('Not found', 404)
     return next()
   })
 
@@ -171,7 +173,7 @@ export async function createMockApp(options: MockServerOptions = {}): Promise<{ 
       let rel: string
       try {
         // a member's own web address (the environment record's `webThirdUrl`) is served by the same build
-        rel = decodeURIComponent(new URL(c.req.url).pathname).replace(/^\/__mock\/member\/[^/]+(?=\/)/, '')
+        rel = decodeURIComponent(new URL(c.req.url).pathname).replace(MEMBER_SITE, '')
       } catch {
         return c.text('Not found', 404)
       }

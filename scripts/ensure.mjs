@@ -1,7 +1,16 @@
 // Installs what is missing before `npm start` / `npm test`: npm packages, and with --browser
 // Debian's chromium and CJK fonts for the end-to-end suite.
 import { execSync, spawnSync } from 'node:child_process'
-import { existsSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+
+// The build tool and the test runner need the Node named in package.json's `engines`: say so plainly, before
+// an install or a start fails somewhere deep inside them.
+const wanted = /(\d+)\.(\d+)/.exec(JSON.parse(readFileSync('package.json', 'utf8')).engines?.node ?? '')
+const [major, minor] = process.versions.node.split('.').map(Number)
+if (wanted && (major < +wanted[1] || (major === +wanted[1] && minor < +wanted[2]))) {
+  console.error(`Hevrana needs Node ${wanted[1]}.${wanted[2]} or newer; this is Node ${process.versions.node}.`)
+  process.exit(1)
+}
 
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' })
 const has = (cmd) => spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0

@@ -2,8 +2,8 @@ import type { Hono, Context } from 'hono'
 import QRCode from 'qrcode'
 import type { MockContext, MockMember } from '../context'
 import {
-  addOrder, anyOrder, findOrder, moveOrder, orderByPaySn, orderRecord, orderStat, ordersOf, permissionsOf, settlePrepay,
-  issuePrepay, type MockOrder, type MockOrderStatus, type NewOrder,
+  addOrder, anyOrder, clockMs, clockText, DAY, findOrder, HOUR, MINUTE, moveOrder, orderByPaySn, orderRecord, orderStat, ordersOf,
+  permissionsOf, settlePrepay, issuePrepay, type MockOrder, type MockOrderStatus, type NewOrder,
 } from '../fixtures/orders'
 import { SEED_MEMBERS, STORE_CODE, goodsById, storeByCode } from '../fixtures/seed'
 
@@ -43,17 +43,19 @@ const express = { deliveryType: 2, linkman: '王小明', linkmanPhone: '13912345
 
 /** Orders in every state for the demo member, so a person can walk each road of the order pages. */
 function demoOrders(ctx: MockContext, member: MockMember): void {
-  const orders: NewOrder[] = [
-    { orderStatus: 1, ...express, details: [goodsLine(101, 2)], couponPrice: '5', randomDiscountAmount: '1.2' },
-    { orderStatus: 2, ...pickUpAt(), linkman: member.nickname || '王小明', linkmanPhone: member.mobile, details: [goodsLine(102)] },
-    { orderStatus: 2, ...express, details: [goodsLine(101), goodsLine(102, 3)] },
-    { orderStatus: 3, ...express, details: [goodsLine(201)], salesType: 1, liveId: '5001', businessCode: STORE_CODE },
-    { orderStatus: 3, ...express, trackingCom: 'debangkuaidi', trackingName: '德邦快递', trackingNum: 'DPK3018822', details: [goodsLine(202)] },
-    { orderStatus: 4, ...express, details: [goodsLine(102)] },
-    { orderStatus: 4, payType: 8, salesType: 2, pointPrice: 300, totalPrice: '0', payMoney: '0', ...express, details: [goodsLine(301)] },
-    { orderStatus: 5, ...express, details: [goodsLine(101)] },
+  const now = Date.now()
+  // each with the moment it stands in its state: the newest was placed minutes ago, the oldest weeks ago
+  const orders: [NewOrder, number][] = [
+    [{ orderStatus: 1, ...express, details: [goodsLine(101, 2)], couponPrice: '5', randomDiscountAmount: '1.2' }, now - 12 * MINUTE],
+    [{ orderStatus: 2, ...pickUpAt(), linkman: member.nickname || '王小明', linkmanPhone: member.mobile, details: [goodsLine(102)] }, now - 2 * HOUR],
+    [{ orderStatus: 2, ...express, details: [goodsLine(101), goodsLine(102, 3)], couponPrice: '8' }, now - DAY - 3 * HOUR],
+    [{ orderStatus: 3, ...express, details: [goodsLine(201)], salesType: 1, liveId: '5001', businessCode: STORE_CODE }, now - 40 * MINUTE],
+    [{ orderStatus: 3, ...express, trackingCom: 'debangkuaidi', trackingName: '德邦快递', trackingNum: 'DPK3018822', details: [goodsLine(202)] }, now - 2 * DAY],
+    [{ orderStatus: 4, ...express, details: [goodsLine(102)] }, now - 6 * DAY],
+    [{ orderStatus: 4, payType: 8, salesType: 2, pointPrice: 300, totalPrice: '0', ...express, details: [goodsLine(301)] }, now - 12 * DAY],
+    [{ orderStatus: 5, ...express, details: [goodsLine(101)] }, now - 20 * DAY],
   ]
-  for (const o of orders) addOrder(ctx, member, o)
+  for (const [o, standsAt] of orders) addOrder(ctx, member, o, standsAt)
 }
 
 function withDemo(ctx: MockContext, member: MockMember): void {
@@ -63,12 +65,18 @@ function withDemo(ctx: MockContext, member: MockMember): void {
   })
 }
 
-/** A courier trace of either kind, drawn from the order's own times. */
+/** After the courier took the parcel, when its further events came (never later than its signing, or now). */
+const TRACE_AFTER_SHIPPING = [0, 3 * HOUR + 26 * MINUTE, 16 * HOUR + 52 * MINUTE]
+
+/** A courier trace of either kind, drawn from the order's own times, the latest event first. */
 function traceSteps(order: MockOrder): { time: string; description: string }[] {
+  const shipped = clockMs(order.trackingTime)
+  const end = order.completeTime ? clockMs(order.completeTime) : Date.now()
+  const at = (n: number) => (Number.isNaN(shipped) ? (order.trackingTime ?? '') : clockText(Math.min(shipped + TRACE_AFTER_SHIPPING[n], end)))
   const steps = [
-    { time: order.trackingTime ?? '', description: `【${order.trackingName ?? '快递'}】已揽收，运单号 ${order.trackingNum ?? ''}` },
-    { time: order.trackingTime ?? '', description: '快件已到达【杭州转运中心】' },
-    { time: order.trackingTime ?? '', description: '快件正在派送中，派送员：陈师傅 13700001111' },
+    { time: at(0), description: `【${order.trackingName ?? '快递'}】已揽收，运单号 ${order.trackingNum ?? ''}` },
+    { time: at(1), description: '快件已到达【杭州转运中心】' },
+    { time: at(2), description: '快件正在派送中，派送员：陈师傅 13700001111' },
   ]
   if (order.orderStatus === 4 || order.orderStatus === 10) steps.push({ time: order.completeTime ?? '', description: '快件已签收，感谢使用' })
   return steps.reverse()
@@ -214,7 +222,8 @@ export default function (app: Hono, ctx: MockContext) {
     if (!member) return c.json({ ok: false }, 401)
     const body = (await ctx.body(c)) as { orders?: NewOrder[] } & Partial<NewOrder>
     const list = body.orders ?? [body as NewOrder]
-    const made = list.map((o) => addOrder(ctx, member, { ...o, details: o.details ?? [goodsLine(101)] }))
+    // each stands in its state now, its earlier steps laid before
+    const made = list.map((o) => addOrder(ctx, member, { ...o, details: o.details ?? [goodsLine(101)] }, Date.now()))
     return c.json({ ok: true, orders: made.map(orderRecord) })
   })
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// under happy-dom DOMPurify leaves scripts and handlers in place: sanitising is checked in a DOM that parses as browsers do
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import { FakeNetworkError, fakeBackend } from '@/test/fakeBackend'

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// under happy-dom DOMPurify leaves scripts and handlers in place: sanitising is checked in a DOM that parses as browsers do
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitize'
 

@@ -31,6 +31,8 @@ vi.mock('@/platform/qrcode', async (actual) => {
 })
 
 const ShopPoster = (await import('./shop-poster.vue')).default
+// the component loads the encoder on first use; loaded here, that import settles under the fake timers too
+await import('@/platform/qrcode')
 
 const goods = (fields: Partial<PosterGoods> = {}): PosterGoods => ({ title: '维生素C咀嚼片', spec: '100片/瓶', price: 12.5, oldPrice: 20, picPaths: ['https://img.example/g.png'], ...fields })
 const pics = { background: 'bg.png', goods: 'g.png', code: 'qr.png' }

@@ -157,6 +157,11 @@ describe('order cards', () => {
     expect(odd).toContain('已优惠￥0 实付款')
   })
 
+  test('the saving counts a random reduction beside the coupon, so the totals add up', async () => {
+    const { cards } = await open(undefined, [order({ totalPrice: '79.80', couponPrice: '5.00', randomDiscountAmount: '1.20', payMoney: '73.60' })])
+    expect(cards()[0].text()).toContain('总价￥79.80，已优惠￥6.20 实付款 ￥73.60')
+  })
+
   test.each([
     ['nothing', {}, ['联系客服'], false],
     ['three actions', { canPay: 1, cancelOrder: 1 }, ['去支付', '联系客服', '取消订单'], false],
