@@ -8,7 +8,7 @@ import { cancelOrder, confirmReceipt, delOrder, getMyOrderStat, getOrderList } f
 import type { OrderListQuery, OrderRecord, OrderStat } from '@/api/shop/types'
 import type { Id } from '@/api/types'
 import { payOrder, payStateMixin } from '@/common/payment'
-import { ORDER_TABS, type OrderAction } from './orderStatus'
+import { ORDER_TABS, type OrderAction } from '@/common/order/orderStatus'
 import { SERVICE_CHAT_URL } from '@/pages/home/entries'
 
 export const ORDER_DETAILS_ROUTE = '/pages/goods/order-details/order-details'
