@@ -6,7 +6,7 @@ import { ORDER_LIST_URL } from '@/utils/routes'
 import { addGoodsCart, getCourseSetting, getGoodsDetail, getNologinGoodsDetail } from '@/api/shop'
 import { bindMerchant } from '@/api/member'
 import type { GoodsRecord } from '@/api/shop/types'
-import { buyingUrl, type GoodsLink } from './goodsLink'
+import { buyingUrl, type GoodsLink } from '@/common/goodsLink'
 
 /** Every picture of a description spans the width of its block. */
 export function widenImages(html: string): string {
