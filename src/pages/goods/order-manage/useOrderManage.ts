@@ -9,7 +9,7 @@ import type { OrderListQuery, OrderRecord, OrderStat } from '@/api/shop/types'
 import type { Id } from '@/api/types'
 import { payOrder, payStateMixin } from '@/common/payment'
 import { ORDER_TABS, type OrderAction } from '@/common/order/orderStatus'
-import { SERVICE_CHAT_URL } from '@/pages/home/entries'
+import { SERVICE_CHAT_URL } from '@/config/service'
 
 export const ORDER_DETAILS_ROUTE = '/pages/goods/order-details/order-details'
 export const LOGISTICS_ROUTE = '/pages/goods/view-logistics/view-logistics'
