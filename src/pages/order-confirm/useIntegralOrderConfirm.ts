@@ -14,7 +14,7 @@ import { isCodMarker, quotaNotice, quotaOf } from '@/common/order/orderRules'
 import { useCreateOrder } from '@/common/order/createOrder'
 import { storeGate } from '@/common/order/storeGate'
 import { START_TABS, applySku, codBody, deliveryChoice, integralBody, pointsLine, pointsTotal, type PointsOrderForm } from './pointsOrder'
-import { goodsDetailsUrl } from './routes'
+import { goodsDetailsUrl } from '@/common/goodsLink'
 
 /** The points order confirmation: one points goods exchanged for coins, or ordered for cash on delivery. */
 export function useIntegralOrderConfirm() {
