@@ -12,6 +12,7 @@ import { useAddressLookup } from '@/common/order/delivery'
 import { ORDER_LIST_URL } from '@/utils/routes'
 import { isCodMarker, quotaNotice, quotaOf } from '@/common/order/orderRules'
 import { useCreateOrder } from '@/common/order/createOrder'
+import { useSubmitLock } from '@/common/useSubmitLock'
 import { storeGate } from '@/common/order/storeGate'
 import { START_TABS, applySku, codBody, deliveryChoice, integralBody, pointsLine, pointsTotal, type PointsOrderForm } from './pointsOrder'
 import { goodsDetailsUrl } from '@/common/goodsLink'
@@ -33,7 +34,7 @@ export function useIntegralOrderConfirm() {
   /** `unpaid`: the member's earlier unpaid order, which stood in the way of a cash-on-delivery order. */
   const { unpaid, showUnpaid, place } = useCreateOrder()
   /** A submission (or its question) is under way: the buttons wait for its outcome, whatever it is. */
-  const submitting = ref(false)
+  const { locked: submitting, run: locked } = useSubmitLock()
 
   const pickUp = computed(() => Number(orderForm.value.deliveryType) === 1)
   const codMode = computed(() => isCodMarker(orderForm.value.cod))
@@ -118,9 +119,8 @@ export function useIntegralOrderConfirm() {
 
   /** "提交订单". `validate` runs the buyer form's rules (pick-up mode) and rejects when they fail. */
   async function submitOrder(validate: () => Promise<unknown>): Promise<void> {
-    if (submitting.value || !line.value) return
-    submitting.value = true
-    try {
+    if (!line.value) return
+    await locked(async () => {
       if (pickUp.value) {
         try {
           await validate()
@@ -140,20 +140,15 @@ export function useIntegralOrderConfirm() {
       if (!sent.ok) return
       showToast({ title: '订单创建成功！', icon: 'none' })
       void navigateTo({ url: ORDER_LIST_URL })
-    } finally {
-      submitting.value = false
-    }
+    })
   }
 
   /** "确定" of the cash-on-delivery dialog: the order as it stands, with no checks and no question. */
   async function handleOfflinePayment(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    const sent = await place(codBody(orderForm.value))
-    submitting.value = false
+    const sent = await locked(() => place(codBody(orderForm.value)))
     // unpaid: nothing was ordered, the earlier unpaid order is to be paid or cancelled first
-    if (sent.status === 'unpaid') showCod.value = false
-    if (sent.status === 'created') void redirectTo({ url: ORDER_LIST_URL })
+    if (sent?.status === 'unpaid') showCod.value = false
+    if (sent?.status === 'created') void redirectTo({ url: ORDER_LIST_URL })
   }
 
   return {
