@@ -9,6 +9,7 @@ import { useStore, type OnlineInfo } from '@/store'
 import cache from '@/utils/cache'
 import { isId, isRecord } from '@/utils/guards'
 import { settle } from '@/utils/request'
+import { useSubmitLock } from '@/common/useSubmitLock'
 import { addPwdCheck, getImToken, getLiveInfo, getLiveViewCheck, getPushingLiveCouponId } from '@/api/live'
 import { getLiveGoodsList } from '@/api/shop'
 import type { CourseQuery } from '@/api/course/types'
@@ -59,7 +60,7 @@ export function useOnline(refs: OnlineRefs) {
   const isShowPassword = ref(false)
   const fromPassword = reactive({ id: '', password: '' })
   const passwordResult = ref<Partial<LivePasswordResult>>({})
-  const checkingPassword = ref(false)
+  const { locked: checkingPassword, run: passwordLocked } = useSubmitLock()
   const isShowGoods = ref(false)
   const currentgGoodsInfo = ref<LiveOrderRecord>({ goodsId: '', deliveryType: 0 })
   const isOrderConfirm = ref(false)
@@ -183,10 +184,8 @@ export function useOnline(refs: OnlineRefs) {
   async function onPasswordInput(value: string) {
     fromPassword.password = value
     if (value.length < PASSWORD_LENGTH || checkingPassword.value) return
-    checkingPassword.value = true
-    const outcome = await settle(() => addPwdCheck({ id: fromPassword.id, password: fromPassword.password }))
-    checkingPassword.value = false
-    if (unloaded) return
+    const outcome = await passwordLocked(() => settle(() => addPwdCheck({ id: fromPassword.id, password: fromPassword.password })))
+    if (unloaded || !outcome) return
     const result = outcome.ok && isRecord(outcome.value.result) ? outcome.value.result : null
     if (result) passwordResult.value = result
     if (result?.result === true) {

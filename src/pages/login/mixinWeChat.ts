@@ -13,6 +13,7 @@ import { tokenCheck } from '@/api/member'
 import { miniProgramNavigateTo } from '@/platform/wechat/web'
 import { is_pc } from '@/common/common'
 import { deviceText, relaunchTo, storedReturnRoute, storeLogin, storeLoginReply } from '@/common/login'
+import { useSubmitLock } from '@/common/useSubmitLock'
 import { randomId } from './randomId'
 import { getUrlCode, handOverAddress, startWeChatAuthorization, takeAuthorizationCode } from './webLogin'
 
@@ -46,7 +47,7 @@ export function mixinWeChat(host: LoginHost) {
   let tem_poll: ReturnType<typeof setInterval> | undefined
   // Each ticket has a number; answers of an older ticket are dropped.
   let ticket = 0
-  let checking = false
+  const { locked: checking, run: checkLocked } = useSubmitLock()
   let leaving = false
   let unloaded = false
 
@@ -102,11 +103,9 @@ export function mixinWeChat(host: LoginHost) {
 
   /** Sends a member whose stored token is still good on; drops a token the back end refuses. */
   async function isTokenExpired(token: string): Promise<void> {
-    if (checking || leaving) return
-    checking = true
-    const answer = await settle(() => tokenCheck(token))
-    checking = false
-    if (!answer.ok || unloaded || leaving) return
+    if (checking.value || leaving) return
+    const answer = await checkLocked(() => settle(() => tokenCheck(token)))
+    if (!answer?.ok || unloaded || leaving) return
     if (answer.value.data === true) {
       toPagePath(token)
       return
