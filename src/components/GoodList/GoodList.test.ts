@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
-import { topPath, usePageTable } from '@/pages/live/courseTesting'
+import { topPath, usePageTable } from '@/test/pageTable'
 import cache from '@/utils/cache'
 import GoodList from './GoodList.vue'
 

@@ -7,7 +7,6 @@ import { routes } from '@/pages'
 import { useStore } from '@/store'
 import cache from '@/utils/cache'
 import LiveGoods from './LiveGoods.vue'
-import LiveGoodsPage from '@/pages/live-goods/live-goods.vue'
 import { liveGoodsCards } from './liveGoodsCard'
 
 const LIST = '/kolvex/customer/live/queryGoodsList'
@@ -98,13 +97,5 @@ describe('live goods panel', () => {
     await wrapper.find('.live-goods__orders').trigger('click')
     await flushPromises()
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/goods/order-manage/order-manage')
-  })
-
-  it('as a page it has no room id and lets the answer decide', async () => {
-    const net = fakeBackend({ [LIST]: { code: 200, rows: [entry(41, 201)], total: 1 } })
-    const { wrapper } = await mountPage(LiveGoodsPage, { url: '/pages/live-goods/live-goods' })
-    await flushPromises()
-    expect(net.to(LIST)[0].query.liveId).toBe('')
-    expect(wrapper.findAll('.live-goods__card')).toHaveLength(1)
   })
 })

@@ -1,22 +1,21 @@
 import { computed, onUnmounted, reactive, ref, toRef, type Ref } from 'vue'
-import { getStorageSync, onUnload, redirectTo, showModal, showToast, switchTab, type PageQuery } from '@/runtime'
+import { getStorageSync, onUnload, redirectTo, showToast, type PageQuery } from '@/runtime'
 import { Keys } from '@/utils/cache'
 import { toCents } from '@/utils/money'
 import { decodeTimes } from '@/utils/link'
-import { addMemberAddMerchant, getLiveGoodsDetail, getMerchantInfo } from '@/api/shop'
+import { getLiveGoodsDetail, getMerchantInfo } from '@/api/shop'
 import { getMemberInfo, livePushBuying } from '@/api/member'
 import type { Id, MemberRecord, MerchantInfo } from '@/api/types'
 import type { GoodsLine, OrderSubmission } from '@/api/shop/types'
 import { payStateMixin } from '@/common/payment'
-import { buyerOfStore, useAddressLookup } from '@/pages/goods/order-confirm/delivery'
-import { useConfirmSubmit } from '@/pages/goods/order-confirm/useConfirmSubmit'
-import { canChooseSku, overlimit } from '@/pages/goods/order-confirm/useOrderConfirm'
+import { buyerOfStore, useAddressLookup } from '@/common/order/delivery'
+import { useConfirmSubmit } from '@/common/order/useConfirmSubmit'
+import { canChooseSku, overlimit } from '@/common/order/skuRules'
 import { ORDER_LIST_URL } from '@/utils/routes'
-import { quotaOf } from '@/pages/goods/order-confirm/orderRules'
+import { quotaOf } from '@/common/order/orderRules'
+import { storeGate } from '@/common/order/storeGate'
 import { applyLiveSku, liveAmounts, liveGoodsLine } from './liveOrder'
 import { useCoupons } from './useCoupons'
-
-export const HOME_URL = '/pages/home/home'
 
 /** What a host hands over (the live room's goods record) or what the page's link carries. */
 export interface LiveOrderInput {
@@ -105,15 +104,8 @@ export function useLiveOrderConfirm({ onBackpage }: LiveOrderOptions) {
   async function memberGate(): Promise<void> {
     const member = (await getMemberInfo()).data
     if (member) user.value = member
-    if (Number(member?.gradeId) !== 1) return
-    const { confirm } = await showModal({ title: '提示', content: '您还未参与活动，是否原价购买', cancelText: '回首页', confirmText: '原价购买' })
-    if (!confirm) {
-      void switchTab({ url: HOME_URL })
-      return
-    }
-    await addMemberAddMerchant()
-    // the store joined now decides the buyer form and, by `isDefaultShop`, the prices
-    await loadStore()
+    // the store joined decides the buyer form and, by `isDefaultShop`, the prices
+    await storeGate(member, '您还未参与活动，是否原价购买', loadStore)
   }
 
   function buyingNotice(): void {

@@ -5,6 +5,7 @@ import { getRegion } from '@/api/shop'
 import type { RegionNode } from '@/api/shop/types'
 import type { SettleForm } from '@/api/drugstore/types'
 import { settle } from '@/utils/request'
+import { useSubmitLock } from '@/common/useSubmitLock'
 import { businessHoursOf } from '@/components/enterprise/timeRange'
 import {
   applicationOf, currentOf, initialSettleForm, legalIdCardImgOf, mergeApplication, type Current,
@@ -34,7 +35,8 @@ export function useDrugstoreSettled() {
   const checkModel = ref<boolean[]>([])
   const dataTree = ref<RegionNode[]>([])
   /** A button's call is under way: the buttons are locked. */
-  const busy = ref(false)
+  /** One button's checks and call at a time: a second tap meanwhile does nothing. */
+  const { locked: busy, run: locked } = useSubmitLock()
   let submitTimer: ReturnType<typeof setTimeout> | undefined
 
   function layOver(application: Partial<SettleForm>) {
@@ -70,17 +72,6 @@ export function useDrugstoreSettled() {
   })
   onUnload(() => clearTimeout(submitTimer))
 
-  /** Runs one button's checks and call with the buttons locked, so a second tap meanwhile does nothing. */
-  async function locked<T>(call: () => Promise<T | null>): Promise<T | null> {
-    if (busy.value) return null
-    busy.value = true
-    try {
-      return await call()
-    } finally {
-      busy.value = false
-    }
-  }
-
   /** The consent gate, then one step on. */
   function toStep() {
     if (!checkModel.value.length) {
@@ -104,23 +95,18 @@ export function useDrugstoreSettled() {
   }
 
   async function onSubmit(validate: Validate) {
-    if (busy.value) return
-    busy.value = true
-    settleForm.legalIdCardImg = legalIdCardImgOf(settleForm)
-    await nextTick() // the rows see the joined pair before the rules run
-    const done = (await validate()) ? await settle(() => api.createDrugstore({ ...settleForm })) : null
-    if (!done?.ok) {
-      busy.value = false
-      return
-    }
-    const saved = applicationOf(done.value.result)
-    if (saved) Object.assign(settleForm, saved)
-    showToast({ title: '提交成功', icon: 'none' })
-    // the buttons stay locked until the under-review screen opens
-    submitTimer = setTimeout(() => {
-      busy.value = false
+    await locked(async () => {
+      settleForm.legalIdCardImg = legalIdCardImgOf(settleForm)
+      await nextTick() // the rows see the joined pair before the rules run
+      const done = (await validate()) ? await settle(() => api.createDrugstore({ ...settleForm })) : null
+      if (!done?.ok) return
+      const saved = applicationOf(done.value.result)
+      if (saved) Object.assign(settleForm, saved)
+      showToast({ title: '提交成功', icon: 'none' })
+      // the buttons stay locked until the under-review screen opens
+      await new Promise<void>((opened) => (submitTimer = setTimeout(opened, SUBMIT_DELAY_MS)))
       toStep()
-    }, SUBMIT_DELAY_MS)
+    })
   }
 
   /** The status screens' second buttons: withdraw (3), refused withdraw (4), edit again (6). */

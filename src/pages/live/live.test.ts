@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import { videoDriver } from '@/platform/video/testing'
-import { topPath, usePageTable } from './courseTesting'
+import { topPath, usePageTable } from '@/test/pageTable'
 import Live from './live.vue'
 
 // the runtime's modal is the control kit's dialog, loaded on first use

@@ -3,6 +3,7 @@ import { onUnload, showToast } from '@/runtime'
 import { addCourseAntiCheatingLog } from '@/api/course'
 import type { AntiCheatingLog, CourseInfo } from '@/api/course/types'
 import { settle } from '@/utils/request'
+import { useSubmitLock } from '@/common/useSubmitLock'
 
 type CheatFields = Pick<
   CourseInfo,
@@ -27,7 +28,7 @@ export function countDownText(seconds: number): string {
 export function useAntiCheat() {
   const isCheatDlg = ref(false)
   const remaining = ref(0)
-  const sending = ref(false)
+  const { locked: sending, run } = useSubmitLock()
   const cheatParams = reactive<AntiCheatingLog>({ courseId: '', popupNum: '' })
   let ticker: ReturnType<typeof setInterval> | undefined
 
@@ -58,10 +59,8 @@ export function useAntiCheat() {
 
   async function confirm() {
     if (sending.value || !isCheatDlg.value) return
-    sending.value = true
-    const sent = await settle(() => addCourseAntiCheatingLog({ ...cheatParams }))
-    sending.value = false
-    if (!sent.ok) return
+    const sent = await run(() => settle(() => addCourseAntiCheatingLog({ ...cheatParams })))
+    if (!sent?.ok) return
     close()
     showToast({ title: '叠加成功', icon: 'none', duration: 5000 })
   }

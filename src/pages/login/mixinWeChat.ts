@@ -14,6 +14,7 @@ import { miniProgramNavigateTo } from '@/platform/wechat/web'
 import { is_pc } from '@/common/common'
 import { deviceText, relaunchTo, storedReturnRoute, storeLogin, storeLoginReply } from '@/common/login'
 import { latestAnswer, type IsLatest } from '@/common/latestAnswer'
+import { useSubmitLock } from '@/common/useSubmitLock'
 import { randomId } from './randomId'
 import { getUrlCode, handOverAddress, startWeChatAuthorization, takeAuthorizationCode } from './webLogin'
 
@@ -47,7 +48,7 @@ export function mixinWeChat(host: LoginHost) {
   let tem_poll: ReturnType<typeof setInterval> | undefined
   // A new ticket drops the answers of older ones.
   const tickets = latestAnswer()
-  let checking = false
+  const { locked: checking, run: checkLocked } = useSubmitLock()
   let leaving = false
   let unloaded = false
 
@@ -103,11 +104,9 @@ export function mixinWeChat(host: LoginHost) {
 
   /** Sends a member whose stored token is still good on; drops a token the back end refuses. */
   async function isTokenExpired(token: string): Promise<void> {
-    if (checking || leaving) return
-    checking = true
-    const answer = await settle(() => tokenCheck(token))
-    checking = false
-    if (!answer.ok || unloaded || leaving) return
+    if (checking.value || leaving) return
+    const answer = await checkLocked(() => settle(() => tokenCheck(token)))
+    if (!answer?.ok || unloaded || leaving) return
     if (answer.value.data === true) {
       toPagePath(token)
       return

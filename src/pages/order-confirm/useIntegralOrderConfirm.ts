@@ -1,19 +1,21 @@
 import { computed, ref, watch } from 'vue'
-import { navigateTo, onLoad, onShow, redirectTo, showModal, showToast, switchTab, type PageQuery } from '@/runtime'
+import { navigateTo, onLoad, onShow, redirectTo, showModal, showToast, type PageQuery } from '@/runtime'
 import { settle } from '@/utils/request'
 import cache from '@/utils/cache'
 import { decodeTimes } from '@/utils/link'
 import { domainUrls } from '@/config/http'
-import { addMemberAddMerchant, addSubmitOrder, getLiveGoodsDetail, getMerchantInfo, submitIntegralOrder } from '@/api/shop'
+import { getLiveGoodsDetail, getMerchantInfo, submitIntegralOrder } from '@/api/shop'
 import { getMemberInfo } from '@/api/member'
-import { isUnpaidOrderAnswer, unpaidOrderInfo, type UnpaidOrderInfo } from '@/common/payment'
 import type { MemberRecord, MerchantInfo } from '@/api/types'
 import type { IntegralGoodsLine } from '@/api/shop/types'
-import { useAddressLookup } from '../goods/order-confirm/delivery'
+import { useAddressLookup } from '@/common/order/delivery'
 import { ORDER_LIST_URL } from '@/utils/routes'
-import { isCodMarker, quotaNotice, quotaOf } from '../goods/order-confirm/orderRules'
+import { isCodMarker, quotaNotice, quotaOf } from '@/common/order/orderRules'
+import { useCreateOrder } from '@/common/order/createOrder'
+import { useSubmitLock } from '@/common/useSubmitLock'
+import { storeGate } from '@/common/order/storeGate'
 import { START_TABS, applySku, codBody, deliveryChoice, integralBody, pointsLine, pointsTotal, type PointsOrderForm } from './pointsOrder'
-import { goodsDetailsUrl } from './routes'
+import { goodsDetailsUrl } from '@/common/goodsLink'
 
 /** The points order confirmation: one points goods exchanged for coins, or ordered for cash on delivery. */
 export function useIntegralOrderConfirm() {
@@ -29,11 +31,10 @@ export function useIntegralOrderConfirm() {
   const skuIndex = ref(0)
   const user = ref<MemberRecord>(cache.user() ?? {})
   const showCod = ref(false)
-  /** The member's earlier unpaid order, which stood in the way of a cash-on-delivery order. */
-  const unpaid = ref<UnpaidOrderInfo | null>(null)
-  const showUnpaid = ref(false)
+  /** `unpaid`: the member's earlier unpaid order, which stood in the way of a cash-on-delivery order. */
+  const { unpaid, showUnpaid, place } = useCreateOrder()
   /** A submission (or its question) is under way: the buttons wait for its outcome, whatever it is. */
-  const submitting = ref(false)
+  const { locked: submitting, run: locked } = useSubmitLock()
 
   const pickUp = computed(() => Number(orderForm.value.deliveryType) === 1)
   const codMode = computed(() => isCodMarker(orderForm.value.cod))
@@ -85,19 +86,7 @@ export function useIntegralOrderConfirm() {
   onShow(async () => {
     const res = await getMemberInfo()
     if (res.data) user.value = res.data
-    if (Number(user.value.gradeId) !== 1) return
-    const { confirm } = await showModal({
-      title: '提示',
-      content: `您现在还没有团长，无法兑换，是否在“${domainUrls.companyName ?? ''}商城”原价购买？`,
-      cancelText: '回首页',
-      confirmText: '原价购买',
-    })
-    if (!confirm) {
-      void switchTab({ url: '/pages/home/home' })
-      return
-    }
-    await addMemberAddMerchant()
-    await loadStore()
+    await storeGate(user.value, `您现在还没有团长，无法兑换，是否在“${domainUrls.companyName ?? ''}商城”原价购买？`, loadStore)
   })
 
   function pickTab(value: string): void {
@@ -130,9 +119,8 @@ export function useIntegralOrderConfirm() {
 
   /** "提交订单". `validate` runs the buyer form's rules (pick-up mode) and rejects when they fail. */
   async function submitOrder(validate: () => Promise<unknown>): Promise<void> {
-    if (submitting.value || !line.value) return
-    submitting.value = true
-    try {
+    if (!line.value) return
+    await locked(async () => {
       if (pickUp.value) {
         try {
           await validate()
@@ -152,26 +140,15 @@ export function useIntegralOrderConfirm() {
       if (!sent.ok) return
       showToast({ title: '订单创建成功！', icon: 'none' })
       void navigateTo({ url: ORDER_LIST_URL })
-    } finally {
-      submitting.value = false
-    }
+    })
   }
 
   /** "确定" of the cash-on-delivery dialog: the order as it stands, with no checks and no question. */
   async function handleOfflinePayment(): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    const sent = await settle(() => addSubmitOrder(codBody(orderForm.value)))
-    submitting.value = false
-    if (!sent.ok) return
-    if (isUnpaidOrderAnswer(sent.value)) {
-      // nothing was ordered: the earlier unpaid order is to be paid or cancelled first
-      showCod.value = false
-      unpaid.value = unpaidOrderInfo(sent.value.result)
-      showUnpaid.value = true
-      return
-    }
-    void redirectTo({ url: ORDER_LIST_URL })
+    const sent = await locked(() => place(codBody(orderForm.value)))
+    // unpaid: nothing was ordered, the earlier unpaid order is to be paid or cancelled first
+    if (sent?.status === 'unpaid') showCod.value = false
+    if (sent?.status === 'created') void redirectTo({ url: ORDER_LIST_URL })
   }
 
   return {

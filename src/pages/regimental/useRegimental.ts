@@ -6,6 +6,7 @@ import type { GroupLeaderApplication, RegionNode } from '@/api/shop/types'
 import { getLocation } from '@/common/location'
 import type { MapSite } from '@/common/mapSite'
 import { settle } from '@/utils/request'
+import { useSubmitLock } from '@/common/useSubmitLock'
 import { formatterSkuSpec } from '@/utils/index'
 import { areaOf, type PickedLevel } from '@/components/enterprise/region'
 import type { UploadEntry } from '@/components/image-upload/fileList'
@@ -28,7 +29,7 @@ export function useRegimental() {
   const formData = ref<GroupLeaderApplication>(emptyApplication())
   const regionTree = ref<RegionNode[]>([])
   const photoList = ref<UploadEntry[]>([])
-  const busy = ref(false)
+  const { locked: busy, run } = useSubmitLock()
   const photos = uploadQueue(photoList)
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -85,23 +86,19 @@ export function useRegimental() {
   }
 
   async function submit() {
-    if (busy.value) return
-    const failure = firstFailure(formData.value)
-    if (failure) {
-      showToast({ title: failure, icon: 'none' })
-      return
-    }
-    busy.value = true
-    const done = await settle(() => saveApply({ ...formData.value }))
-    if (!done.ok) {
-      busy.value = false
-      return
-    }
-    showToast({ title: '提交申请成功！', icon: 'none' })
-    leaveTimer = setTimeout(() => {
-      busy.value = false
+    await run(async () => {
+      const failure = firstFailure(formData.value)
+      if (failure) {
+        showToast({ title: failure, icon: 'none' })
+        return
+      }
+      const done = await settle(() => saveApply({ ...formData.value }))
+      if (!done.ok) return
+      showToast({ title: '提交申请成功！', icon: 'none' })
+      // the button stays locked until the member tab opens
+      await new Promise<void>((leave) => (leaveTimer = setTimeout(leave, AFTER_SUBMIT_MS)))
       void switchTab({ url: MY_TAB })
-    }, AFTER_SUBMIT_MS)
+    })
   }
 
   return { formData, regionTree, photoList, busy, onRegionChange, openMap, afterRead, deletePic, submit }

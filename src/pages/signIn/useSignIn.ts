@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onUnload, showToast, usePage } from '@/runtime'
 import { settle } from '@/utils/request'
+import { useSubmitLock } from '@/common/useSubmitLock'
 import {
   memberSignInLog, queryCustomerHistorySignInInfo, queryMemberIntegralInfo, queryMemberTotalStudyTime, queryWeekSignInInfo,
 } from '@/api/course'
@@ -24,7 +25,7 @@ export function useSignIn() {
   const integralInfo = ref<IntegralInfo>({})
   const iscalendar = ref(false)
   const showRule = ref(false)
-  const signing = ref(false)
+  const { locked: signing, run } = useSubmitLock()
   const months = latestAnswer()
   const weeks = latestAnswer()
   let pullTimer: ReturnType<typeof setTimeout> | undefined
@@ -77,11 +78,8 @@ export function useSignIn() {
       if (from === 'button') showToast({ title: '今日已签到', icon: 'none' })
       return
     }
-    if (signing.value) return
-    signing.value = true
-    const sent = await settle(() => memberSignInLog({ courseId: SIGN_IN_COURSE_ID }))
-    signing.value = false
-    if (!sent.ok) return
+    const sent = await run(() => settle(() => memberSignInLog({ courseId: SIGN_IN_COURSE_ID })))
+    if (!sent?.ok) return
     showToast({ title: '签到成功', icon: 'none' })
     loadIntegral()
     loadWeek()

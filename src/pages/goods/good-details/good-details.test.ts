@@ -8,7 +8,7 @@ import { getCurrentPages, installPageTable } from '@/runtime/router'
 import { routes } from '@/pages'
 import cache from '@/utils/cache'
 import Page from './good-details.vue'
-import GoodDetails from './GoodDetails.vue'
+import GoodDetails from '@/components/GoodDetails/GoodDetails.vue'
 
 const G = '/kolvex/customer/materialGoods'
 const DETAIL = `${G}/getGoodsDetail`

@@ -1,5 +1,5 @@
 import { computed, ref, watch } from 'vue'
-import { getStorageSync, isWebBuild, onLoad, redirectTo, replaceDocument, showToast, type PageQuery } from '@/runtime'
+import { getStorageSync, isWebBuild, onLoad, redirectTo, replaceDocument, type PageQuery } from '@/runtime'
 import { Keys } from '@/utils/cache'
 import { domainUrls } from '@/config/http'
 import { centsToYuan } from '@/utils/money'
@@ -11,9 +11,10 @@ import type { GoodsLine, GoodsRecord, OrderSubmission, SkuRecord } from '@/api/s
 import { payStateMixin } from '@/common/payment'
 import { decodeTimes } from '@/utils/link'
 import { orderAmounts } from './amounts'
-import { isCodMarker, quotaNotice, quotaOf } from './orderRules'
-import { buyerOfStore, useAddressLookup } from './delivery'
-import { useConfirmSubmit } from './useConfirmSubmit'
+import { quotaOf } from '@/common/order/orderRules'
+import { canChooseSku, overlimit } from '@/common/order/skuRules'
+import { buyerOfStore, useAddressLookup } from '@/common/order/delivery'
+import { useConfirmSubmit } from '@/common/order/useConfirmSubmit'
 
 /** One row of the cart's hand-over. */
 export interface CartEntry {
@@ -48,19 +49,6 @@ export function parseShopCarts(text: string): CartEntry[] {
     const count = Math.floor(Number(goodsCount))
     return [{ cartId: isId(cartId) ? cartId : 0, id, goodsCount: count >= 1 ? count : 1 }]
   })
-}
-
-export { isCodMarker, quotaOf }
-
-/** The number box's answer to a press past its bounds: plus at the quota names the quota; minus at 1 says nothing. */
-export function overlimit(line: Pick<GoodsLine, 'singleQuota'>, action: string): void {
-  if (action === 'plus') showToast({ title: quotaNotice(line.singleQuota), icon: 'none' })
-}
-
-/** A specification can be chosen only while in stock; a sold-out one says "已抢光". */
-export function canChooseSku(sku: SkuRecord | undefined): sku is SkuRecord {
-  if (sku && !Number(sku.stock)) showToast({ title: '已抢光', icon: 'none' })
-  return !!sku && !!Number(sku.stock)
 }
 
 function lineOf(goods: GoodsRecord, entry: CartEntry | undefined, pickUp: boolean): GoodsLine {

@@ -4,10 +4,10 @@ import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import { getCurrentPages, installPageTable } from '@/runtime/router'
 import { payOrder } from '@/common/payment'
-import { answerModals } from '../order-manage/testing'
+import { answerModals } from '@/test/orderPages'
 import Page from './order-details.vue'
 
-vi.mock('@/components/QrCode.vue', () => import('../order-manage/testing').then((m) => ({ default: m.QrCodeStub })))
+vi.mock('@/components/QrCode.vue', () => import('@/test/orderPages').then((m) => ({ default: m.QrCodeStub })))
 vi.mock('@/common/payment', async (orig) => ({ ...(await orig<object>()), payOrder: vi.fn() }))
 
 // going back from a lone page lands on the entry page

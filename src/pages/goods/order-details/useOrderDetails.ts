@@ -5,6 +5,7 @@ import { cancelOrder, getOrderDetail, getOrderInfo } from '@/api/shop'
 import type { OrderRecord } from '@/api/shop/types'
 import type { Id } from '@/api/types'
 import { payOrder, payStateMixin } from '@/common/payment'
+import { useSubmitLock } from '@/common/useSubmitLock'
 
 /** One order: loaded by id or by pay serial number; cancelled or paid from its bottom bar. */
 export function useOrderDetails() {
@@ -14,8 +15,8 @@ export function useOrderDetails() {
   const showPickUp = ref(false)
   const showPaySheet = ref(false)
   const payType = ref(2)
-  const paying = ref(false)
-  const cancelling = ref(false)
+  const { locked: paying, run: payLocked } = useSubmitLock()
+  const { locked: cancelling, run: cancelLocked } = useSubmitLock()
 
   async function load(): Promise<void> {
     const res = await getOrderDetail(orderId.value)
@@ -39,29 +40,23 @@ export function useOrderDetails() {
     if (cancelling.value) return
     const { confirm } = await showModal({ title: '提示', content: '确认取消订单' })
     if (!confirm) return
-    cancelling.value = true
-    const res = await settle(() => cancelOrder({ id: orderId.value }))
-    cancelling.value = false
-    if (res.ok) await load()
+    const res = await cancelLocked(() => settle(() => cancelOrder({ id: orderId.value })))
+    if (res?.ok) await load()
   }
 
   /** The sheet's "去支付": hides the sheet and pays the order by the chosen method. */
   async function submitPay(): Promise<void> {
-    if (paying.value) return
-    showPaySheet.value = false
-    paying.value = true
-    const method = payType.value
-    // a WeChat app payment or Alipay reloads the order; the in-browser channels end inside WeChat's browser,
-    // which goes back one step
-    const onSuccess = () => {
-      if (method === 1 || payState.queryPayType.value === 'WECHAT') void load()
-      else void navigateBack()
-    }
-    try {
+    await payLocked(async () => {
+      showPaySheet.value = false
+      const method = payType.value
+      // a WeChat app payment or Alipay reloads the order; the in-browser channels end inside WeChat's browser,
+      // which goes back one step
+      const onSuccess = () => {
+        if (method === 1 || payState.queryPayType.value === 'WECHAT') void load()
+        else void navigateBack()
+      }
       await payOrder({ orderId: orderId.value, payType: method, onSuccess, payState })
-    } finally {
-      paying.value = false
-    }
+    })
   }
 
   return { payState, orderId, order, showPickUp, showPaySheet, payType, paying, cancelling, load, onCancel, submitPay }

@@ -3,10 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import { getCurrentPages, installPageTable } from '@/runtime/router'
-import { answerModals } from './testing'
+import { answerModals } from '@/test/orderPages'
 import Page from './order-manage.vue'
 
-vi.mock('@/components/QrCode.vue', () => import('./testing').then((m) => ({ default: m.QrCodeStub })))
+vi.mock('@/components/QrCode.vue', () => import('@/test/orderPages').then((m) => ({ default: m.QrCodeStub })))
 
 const ORDER = '/kolvex/customer/materialOrder'
 const LIST = `${ORDER}/myOrderList`

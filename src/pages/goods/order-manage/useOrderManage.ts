@@ -10,8 +10,9 @@ import { cancelOrder, confirmReceipt, delOrder, getMyOrderStat, getOrderList } f
 import type { OrderListQuery, OrderRecord, OrderStat } from '@/api/shop/types'
 import type { Id } from '@/api/types'
 import { payOrder, payStateMixin } from '@/common/payment'
-import { ORDER_TABS, type OrderAction } from './orderStatus'
-import { SERVICE_CHAT_URL } from '@/pages/home/entries'
+import { ORDER_TABS, type OrderAction } from '@/common/order/orderStatus'
+import { SERVICE_CHAT_URL } from '@/config/service'
+import { useSubmitLock } from '@/common/useSubmitLock'
 
 export const ORDER_DETAILS_ROUTE = '/pages/goods/order-details/order-details'
 export const LOGISTICS_ROUTE = '/pages/goods/view-logistics/view-logistics'
@@ -52,7 +53,7 @@ export function useOrderManage() {
   const showPaySheet = ref(false)
   const payOrderId = ref<Id>('')
   const payType = ref(2)
-  const paying = ref(false)
+  const { locked: paying, run: payLocked } = useSubmitLock()
   /** Orders with an action call under way: a second tap waits for the first to end. */
   const busy = ref(new Set<Id>())
 
@@ -192,14 +193,10 @@ export function useOrderManage() {
 
   /** The sheet's "提交订单": hides the sheet and pays the remembered order by the chosen method. */
   async function submitPay(): Promise<void> {
-    if (paying.value) return
-    showPaySheet.value = false
-    paying.value = true
-    try {
+    await payLocked(async () => {
+      showPaySheet.value = false
       await payOrder({ orderId: payOrderId.value, payType: payType.value, onSuccess: fullReload, payState })
-    } finally {
-      paying.value = false
-    }
+    })
   }
 
   function openDetails(order: OrderRecord): void {

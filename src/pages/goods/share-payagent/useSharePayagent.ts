@@ -4,6 +4,7 @@ import { getOrderDetail } from '@/api/shop'
 import type { OrderRecord } from '@/api/shop/types'
 import { payOrder, payStateMixin } from '@/common/payment'
 import { centsText, toCents } from '@/utils/money'
+import { useSubmitLock } from '@/common/useSubmitLock'
 
 export const PAY_RESULT_ROUTE = '/pages/goods/pay-result/pay-result'
 
@@ -12,7 +13,7 @@ export function useSharePayagent() {
   const payState = payStateMixin()
   const orderId = ref('')
   const order = ref<Partial<OrderRecord>>({})
-  const paying = ref(false)
+  const { locked: paying, run } = useSubmitLock()
 
   /** Coupon and random reduction together, added in cents whether they come as numbers or as text. */
   const favorable = computed(() => centsText(toCents(order.value.couponPrice) + toCents(order.value.randomDiscountAmount)))
@@ -26,19 +27,16 @@ export function useSharePayagent() {
   })
 
   async function pay(): Promise<void> {
-    if (paying.value || !orderId.value) return
-    paying.value = true
-    try {
-      await payOrder({
+    if (!orderId.value) return
+    await run(() =>
+      payOrder({
         orderId: orderId.value,
         payType: 2,
         payer: 'friend',
         payState,
         onSuccess: () => void redirectTo({ url: PAY_RESULT_ROUTE }),
-      })
-    } finally {
-      paying.value = false
-    }
+      }),
+    )
   }
 
   return { payState, orderId, order, favorable, paying, pay }

@@ -4,7 +4,7 @@ import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import { domainUrls } from '@/config/http'
 import { navigateTo } from '@/runtime'
-import { topPath, usePageTable } from '../courseTesting'
+import { topPath, usePageTable } from '@/test/pageTable'
 import Quiz from './question-answer.vue'
 
 const INFO = '/kolvex/customer/course/info'

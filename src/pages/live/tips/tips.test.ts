@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import { navigateTo } from '@/runtime'
-import { topPath, usePageTable } from '../courseTesting'
+import { topPath, usePageTable } from '@/test/pageTable'
 import Tips from './tips.vue'
 
 const CHECK = '/kolvex/customer/course/viewCheck'

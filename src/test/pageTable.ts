@@ -1,4 +1,4 @@
-// Helpers for the course road's component tests.
+// Helpers for component tests that navigate: the app's page table and the top of the stack.
 import { installPageTable, getCurrentPages } from '@/runtime/router'
 import { routes } from '@/pages'
 

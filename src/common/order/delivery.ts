@@ -5,7 +5,7 @@ import { navigateTo, onUnload } from '@/runtime'
 import { isDefAddrDefault } from '@/api/shop'
 import type { Id, MerchantInfo } from '@/api/types'
 import type { AddressRecord } from '@/api/shop/types'
-import { ADDRESS_PICK_URL, storedReturnData, useReturnData } from '../address-manage/returnData'
+import { ADDRESS_PICK_URL, storedReturnData, useReturnData } from './returnData'
 
 /** An address as the delivery block shows it: `address` is `addr` followed directly by `houseNumber`. */
 export type ShownAddress = AddressRecord & { address: string }

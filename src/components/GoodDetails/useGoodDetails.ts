@@ -5,8 +5,9 @@ import { sanitizeHtml } from '@/utils/sanitize'
 import { ORDER_LIST_URL } from '@/utils/routes'
 import { addGoodsCart, getCourseSetting, getGoodsDetail, getNologinGoodsDetail } from '@/api/shop'
 import { bindMerchant } from '@/api/member'
+import { useSubmitLock } from '@/common/useSubmitLock'
 import type { GoodsRecord } from '@/api/shop/types'
-import { buyingUrl, type GoodsLink } from './goodsLink'
+import { buyingUrl, type GoodsLink } from '@/common/goodsLink'
 
 /** Every picture of a description spans the width of its block. */
 export function widenImages(html: string): string {
@@ -83,14 +84,11 @@ export function useGoodDetails(options: GoodDetailsOptions = {}) {
   }
 
   /** An add to the cart is under way: a second tap adds nothing until it has ended, whatever its outcome. */
-  const addingCart = ref(false)
+  const { locked: addingCart, run } = useSubmitLock()
 
   async function addCart(): Promise<void> {
-    if (addingCart.value) return
-    addingCart.value = true
-    const res = await settle(() => addGoodsCart({ goodsId: goodInfo.value.id ?? id.value, goodsCount: 1 }))
-    addingCart.value = false
-    if (res.ok) showToast({ title: '添加成功', icon: 'none' })
+    const res = await run(() => settle(() => addGoodsCart({ goodsId: goodInfo.value.id ?? id.value, goodsCount: 1 })))
+    if (res?.ok) showToast({ title: '添加成功', icon: 'none' })
   }
 
   function openCart(): void {

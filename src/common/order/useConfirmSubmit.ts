@@ -3,6 +3,7 @@ import { showToast } from '@/runtime'
 import type { Id } from '@/api/types'
 import type { OrderSubmission } from '@/api/shop/types'
 import { loadPayAgentSwitch as askPayAgentSwitch, lookupPayChannel, payAlipay, payWechatChannel, preparePayAgent, type PayState } from '@/common/payment'
+import { useSubmitLock } from '@/common/useSubmitLock'
 import { useCreateOrder } from './createOrder'
 import { isCodMarker } from './orderRules'
 
@@ -44,7 +45,7 @@ export function useConfirmSubmit(o: ConfirmSubmitOptions) {
   const friendPayTimeOut = ref(0)
   const WeChatMiniCode = ref('')
   /** A call of the submit is under way: the buttons are locked until it ends, whatever its outcome. */
-  const submitting = ref(false)
+  const { locked: submitting, run: locked } = useSubmitLock()
 
   /** The order whose QR code a friend was last shown: it stays unpaid until the friend pays. */
   let payAgentOrderId: Id | null = null
@@ -75,16 +76,6 @@ export function useConfirmSubmit(o: ConfirmSubmitOptions) {
     const looked = await lookupPayChannel(orderId, o.payState)
     if (!looked.ok || o.beforeWechatPay?.(orderId)) return
     await payWechatChannel(looked.channel, orderId, o.payCallback)
-  }
-
-  async function locked(work: () => Promise<void>): Promise<void> {
-    if (submitting.value) return
-    submitting.value = true
-    try {
-      await work()
-    } finally {
-      submitting.value = false
-    }
   }
 
   /**

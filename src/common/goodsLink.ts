@@ -1,6 +1,6 @@
 import type { PageQuery } from '@/runtime'
 import { readLink, type LinkRule } from '@/utils/link'
-import type { SalesType } from '@/api/types'
+import type { Id, SalesType } from '@/api/types'
 
 /** The five values a goods link carries, normalised. */
 export interface GoodsLink {
@@ -62,4 +62,12 @@ export function buyingUrl(salesType: number, goodsId: string | number, cod: stri
   if (!route) return null
   const e = (v: string | number) => encodeURIComponent(String(v))
   return `${route}?goodsId=${e(goodsId)}&cod=${e(cod)}&deliveryType=${e(deliveryType)}`
+}
+
+/** The points order confirmation. */
+export const POINTS_CONFIRM_ROUTE = CONFIRM_ROUTE[2]
+
+/** The details of a points goods. */
+export function goodsDetailsUrl(id: Id): string {
+  return `/pages/goods/good-details/good-details?id=${encodeURIComponent(String(id))}&salesType=2`
 }
