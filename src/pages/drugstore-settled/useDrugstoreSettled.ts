@@ -1,5 +1,5 @@
 import { nextTick, reactive, ref } from 'vue'
-import { navigateTo, onLoad, onUnload, showModal, showToast, switchTab, type HttpFailure } from '@/runtime'
+import { navigateTo, onLoad, showModal, showToast, switchTab, usePageTimers, type HttpFailure } from '@/runtime'
 import * as api from '@/api/drugstore'
 import { getRegion } from '@/api/shop'
 import type { RegionNode } from '@/api/shop/types'
@@ -35,7 +35,7 @@ export function useDrugstoreSettled() {
   const dataTree = ref<RegionNode[]>([])
   /** A button's call is under way: the buttons are locked. */
   const busy = ref(false)
-  let submitTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimers()
 
   function layOver(application: Partial<SettleForm>) {
     Object.assign(settleForm, mergeApplication(settleForm, application))
@@ -68,7 +68,6 @@ export function useDrugstoreSettled() {
     getMyAdress()
     getApplyInfo()
   })
-  onUnload(() => clearTimeout(submitTimer))
 
   /** Runs one button's checks and call with the buttons locked, so a second tap meanwhile does nothing. */
   async function locked<T>(call: () => Promise<T | null>): Promise<T | null> {
@@ -117,7 +116,7 @@ export function useDrugstoreSettled() {
     if (saved) Object.assign(settleForm, saved)
     showToast({ title: '提交成功', icon: 'none' })
     // the buttons stay locked until the under-review screen opens
-    submitTimer = setTimeout(() => {
+    timers.setTimeout(() => {
       busy.value = false
       toStep()
     }, SUBMIT_DELAY_MS)

@@ -1,6 +1,7 @@
 import { nextTick, ref, watch, type Ref } from 'vue'
 import {
-  navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, safeDecode, setNavigationBarTitle, showToast, usePage,
+  navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, safeDecode, setNavigationBarTitle, showToast, stopPullDownRefreshAfter,
+  usePage,
 } from '@/runtime'
 import cache, { Keys } from '@/utils/cache'
 import { settle } from '@/utils/request'
@@ -216,7 +217,7 @@ export function useHome(shopList: Ref<ShopListApi | null | undefined>) {
       getData()
       getCourseInfo()
     }
-    setTimeout(() => page?.stopPullDownRefresh(), PULL_DOWN_MS)
+    stopPullDownRefreshAfter(PULL_DOWN_MS, page)
   })
 
   onReachBottom(() => shopList.value?.handleReachBottom())

@@ -2,7 +2,7 @@
 // ticket and, in the web build, WeChat's web authorisation and the hand-over to the member's own web address.
 import { ref, type InjectionKey } from 'vue'
 import {
-  isWebBuild, onLoad, onShow, onUnload, replaceDocument, safeDecode, showToast, usePage,
+  isWebBuild, onLoad, onShow, onUnload, replaceDocument, safeDecode, showToast, usePage, usePageTimers,
 } from '@/runtime'
 import { domainUrls } from '@/config/http'
 import cache, { Keys } from '@/utils/cache'
@@ -43,6 +43,8 @@ export function mixinWeChat(host: LoginHost) {
   const scene = ref<string>()
   const effectiveTime = ref(30)
 
+  // the poll and the hand-over to the mini-program end with the page
+  const timers = usePageTimers()
   let tem_poll: ReturnType<typeof setInterval> | undefined
   // Each ticket has a number; answers of an older ticket are dropped.
   let ticket = 0
@@ -56,7 +58,7 @@ export function mixinWeChat(host: LoginHost) {
   }
 
   function stopPoll(): void {
-    clearInterval(tem_poll)
+    timers.clear(tem_poll)
     tem_poll = undefined
   }
 
@@ -75,7 +77,7 @@ export function mixinWeChat(host: LoginHost) {
     qr_url.value = result.qrUrl ?? ''
     scene.value = result.uuid
     effectiveTime.value = Number(result.expireSeconds) || 0
-    tem_poll = setInterval(() => loginPoll(mine), POLL_EVERY_MS)
+    tem_poll = timers.setInterval(() => loginPoll(mine), POLL_EVERY_MS)
   }
 
   function loginPoll(mine = ticket): void {
@@ -158,7 +160,7 @@ export function mixinWeChat(host: LoginHost) {
     if (!code) return
     if (cache.getItem('fromWebView') === 'miniProgram') {
       // Inside the mini-program's web view the mini-program makes its own login.
-      setTimeout(() => miniProgramNavigateTo({ url: '/pages/wechat/auth' }), 200)
+      timers.setTimeout(() => miniProgramNavigateTo({ url: '/pages/wechat/auth' }), 200)
       return
     }
     handleToLogin(code)

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { UploaderFileListItem } from 'vant'
-import { $off, $on, navigateTo, onLoad, onUnload, showToast, switchTab } from '@/runtime'
+import { $off, $on, navigateTo, onLoad, onUnload, showToast, switchTab, usePageTimers } from '@/runtime'
 import { getRegion, saveApply } from '@/api/shop'
 import type { GroupLeaderApplication, RegionNode } from '@/api/shop/types'
 import { getLocation } from '@/common/location'
@@ -30,7 +30,8 @@ export function useRegimental() {
   const photoList = ref<UploadEntry[]>([])
   const busy = ref(false)
   const photos = uploadQueue(photoList)
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  // the leave to the My tab belongs to this page: one that is gone takes nothing along
+  const timers = usePageTimers()
 
   function onMapSelectPoint(site: MapSite) {
     const fields = mapSiteFields(site)
@@ -44,10 +45,7 @@ export function useRegimental() {
     )
     $on('mapSelectPoint', onMapSelectPoint)
   })
-  onUnload(() => {
-    $off('mapSelectPoint', onMapSelectPoint)
-    clearTimeout(leaveTimer)
-  })
+  onUnload(() => $off('mapSelectPoint', onMapSelectPoint))
 
   /** A region pick from either picker: the line, the ids of the three levels; names and position stay. */
   function onRegionChange(levels: PickedLevel[]) {
@@ -98,7 +96,7 @@ export function useRegimental() {
       return
     }
     showToast({ title: '提交申请成功！', icon: 'none' })
-    leaveTimer = setTimeout(() => {
+    timers.setTimeout(() => {
       busy.value = false
       void switchTab({ url: MY_TAB })
     }, AFTER_SUBMIT_MS)

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { onLoad, onPullDownRefresh, onUnload, showToast, usePage } from '@/runtime'
+import { onLoad, onPullDownRefresh, showToast, stopPullDownRefreshAfter, usePage } from '@/runtime'
 import { settle } from '@/utils/request'
 import {
   memberSignInLog, queryCustomerHistorySignInInfo, queryMemberIntegralInfo, queryMemberTotalStudyTime, queryWeekSignInInfo,
@@ -26,7 +26,6 @@ export function useSignIn() {
   const signing = ref(false)
   let monthTurn = 0
   let weekTurn = 0
-  let pullTimer: ReturnType<typeof setTimeout> | undefined
 
   const balance = computed(() => integralInfo.value.totalIntegral ?? '-')
 
@@ -97,10 +96,8 @@ export function useSignIn() {
   onLoad(load)
   onPullDownRefresh(() => {
     load()
-    clearTimeout(pullTimer)
-    pullTimer = setTimeout(() => page?.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+    stopPullDownRefreshAfter(PULL_DOWN_STOP_MS, page)
   })
-  onUnload(() => clearTimeout(pullTimer))
 
   return {
     weekList, continuousSignInDay, todayIsSngin, calendarData, targetDate, studyTime, integralInfo, balance, iscalendar,
