@@ -83,4 +83,16 @@ describe('stopPullDownRefreshAfter', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(stop).not.toHaveBeenCalled()
   })
+
+  it('waits afresh for a second pull before the first one has ended', async () => {
+    const page = new PageContext('/pages/a/a', {}, '/pages/a/a', meta)
+    page.refreshing.value = true
+    stopPullDownRefreshAfter(500, page)
+    await vi.advanceTimersByTimeAsync(300)
+    stopPullDownRefreshAfter(500, page)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(page.refreshing.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.refreshing.value).toBe(false)
+  })
 })

@@ -51,13 +51,25 @@ export function usePageTimers() {
   }
 }
 
+// One pending stop per page (the top page's under `TOP`): a second pull meanwhile starts the wait again, so its
+// indicator does not end early on the first pull's clock.
+const TOP = {}
+const pendingStops = new WeakMap<object, Handle>()
+
 /**
  * Ends the pull-down indicator of `page` (the page on top when none is named) after `ms`: the indicator stays a
- * moment so a quick answer does not flicker it. A page that has unloaded meanwhile is left alone.
+ * moment so a quick answer does not flicker it. A later call for the same page replaces this one; a page that has
+ * unloaded meanwhile is left alone.
  */
 export function stopPullDownRefreshAfter(ms: number, page?: PageContext): void {
-  setTimeout(() => {
-    if (!page) stopPullDownRefresh()
-    else if (!page.unloaded) page.stopPullDownRefresh()
-  }, ms)
+  const key = page ?? TOP
+  clearTimeout(pendingStops.get(key))
+  pendingStops.set(
+    key,
+    setTimeout(() => {
+      pendingStops.delete(key)
+      if (!page) stopPullDownRefresh()
+      else if (!page.unloaded) page.stopPullDownRefresh()
+    }, ms),
+  )
 }

@@ -1,5 +1,5 @@
 import { nextTick, reactive, ref } from 'vue'
-import { navigateTo, onLoad, onUnload, showModal, showToast, switchTab, type HttpFailure } from '@/runtime'
+import { navigateTo, onLoad, showModal, showToast, switchTab, usePageTimers, type HttpFailure } from '@/runtime'
 import * as api from '@/api/drugstore'
 import { getRegion } from '@/api/shop'
 import type { RegionNode } from '@/api/shop/types'
@@ -37,7 +37,7 @@ export function useDrugstoreSettled() {
   /** A button's call is under way: the buttons are locked. */
   /** One button's checks and call at a time: a second tap meanwhile does nothing. */
   const { locked: busy, run: locked } = useSubmitLock()
-  let submitTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimers()
 
   function layOver(application: Partial<SettleForm>) {
     Object.assign(settleForm, mergeApplication(settleForm, application))
@@ -70,7 +70,6 @@ export function useDrugstoreSettled() {
     getMyAdress()
     getApplyInfo()
   })
-  onUnload(() => clearTimeout(submitTimer))
 
   /** The consent gate, then one step on. */
   function toStep() {
@@ -104,7 +103,7 @@ export function useDrugstoreSettled() {
       if (saved) Object.assign(settleForm, saved)
       showToast({ title: '提交成功', icon: 'none' })
       // the buttons stay locked until the under-review screen opens
-      await new Promise<void>((opened) => (submitTimer = setTimeout(opened, SUBMIT_DELAY_MS)))
+      await new Promise<void>((opened) => timers.setTimeout(opened, SUBMIT_DELAY_MS))
       toStep()
     })
   }

@@ -1,164 +1,36 @@
-import { nextTick, ref, watch, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import {
-  navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, safeDecode, setNavigationBarTitle, showToast, usePage,
+  navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, safeDecode, showToast, stopPullDownRefreshAfter, usePage,
 } from '@/runtime'
 import cache, { Keys } from '@/utils/cache'
-import { settle } from '@/utils/request'
-import {
-  getAppSetting as fetchAppSetting, getByBusinessCode as fetchStoreByCode, getCourseNotif, getLiveNotify,
-  queryCustomerMerchantInfo,
-} from '@/api/course'
-import {
-  getHomeTitle as fetchHomeTitle, getHomeType as fetchHomeType, getMemberShopConfig, getMerchantInfo as fetchOwnStore,
-  getShopConfig as fetchShopConfig,
-} from '@/api/member'
-import type { CustomerMerchantInfo, MerchantInfo } from '@/api/types'
-import type { AppSetting, CourseNotice, LiveNotice } from '@/api/course/types'
-import type { ShopConfig } from '@/api/member/types'
-import type { GoodsListQuery } from '@/api/shop/types'
-import { latestAnswer } from '@/common/latestAnswer'
-import { defaultEntries, liveIdOf, noticeAllowed, q, renameEntries, type EntryItem } from './entries'
+import { liveIdOf, q, type EntryItem } from './entries'
+import { useHomeLayout } from './useHomeLayout'
+import { useHomeNotices } from './useHomeNotices'
+import { useHomeStore, type ShopListApi } from './useHomeStore'
 
-/** What the home page calls of its goods list. */
-export interface ShopListApi {
-  getList(reset: boolean, fields?: Partial<GoodsListQuery>): unknown
-  handleReachBottom(): void
-}
-
-/** 1 live layout, 2 store layout with goods, 3 store layout without goods. */
-export type IndexType = 1 | 2 | 3
+export type { ShopListApi } from './useHomeStore'
+export type { IndexType } from './useHomeLayout'
 
 const PULL_DOWN_MS = 500
 
-function record<T extends object>(value: unknown): Partial<T> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}
-}
-
-const isEmpty = (value: object) => Object.keys(value).length === 0
-
+/** The home tab: its layout, the member's store and goods, the notices, and the entries' ways out. */
 export function useHome(shopList: Ref<ShopListApi | null | undefined>) {
   const page = usePage()
-  const indexType = ref<number>(1)
-  /** Set by the first layout answer. */
-  const layoutKnown = ref(false)
-  const shopConfig = ref<ShopConfig>({ homeTitle: '' })
-  const entryList = ref<EntryItem[]>(defaultEntries())
-  const merchantInfo = ref<Partial<MerchantInfo>>({})
-  const formData = ref<Partial<CustomerMerchantInfo>>({})
   const accessToken = ref(String(cache.getItem(Keys.accessToken) || ''))
   const code = ref(String(cache.getItem(Keys.code) || ''))
-  const appSetting = ref<AppSetting>({})
-  const courseInfo = ref<Partial<CourseNotice>>({})
-  const liveInfo = ref<Partial<LiveNotice>>({})
-  const showCourse = ref(false)
-  const showLive = ref(false)
-  const coursePopupCloseCount = ref(0)
-  const livePopupCloseCount = ref(0)
 
-  // The store answer may come before the layout answer has put the list on screen: it waits for the list.
-  let pendingList: Partial<GoodsListQuery> | null = null
-  function loadList(fields: Partial<GoodsListQuery>): void {
-    void nextTick(() => {
-      const list = shopList.value
-      if (list) {
-        pendingList = null
-        void list.getList(true, fields)
-      } else pendingList = fields
-    })
-  }
-  watch(shopList, (list) => {
-    if (!list || !pendingList) return
-    const fields = pendingList
-    pendingList = null
-    void list.getList(true, fields)
-  })
-
-  function getHomeTitle(): void {
-    void fetchHomeTitle().then((res) => {
-      const title = typeof res.data === 'string' ? res.data : ''
-      shopConfig.value = { ...shopConfig.value, homeTitle: title }
-      cache.setItem(Keys.shopConfig, shopConfig.value)
-      void setNavigationBarTitle({ title })
-    })
-  }
-
-  function getShopConfig(): void {
-    const token = accessToken.value
-    void (token ? getMemberShopConfig() : fetchShopConfig()).then((res) => {
-      const config = record<ShopConfig>(res.result)
-      shopConfig.value = { ...config, homeTitle: shopConfig.value.homeTitle ?? '' }
-      cache.setItem(Keys.shopConfig, shopConfig.value)
-      entryList.value = renameEntries(entryList.value, config)
-      if (token) getHomeTitle()
-    })
-  }
-
-  // Only the newest store lookup counts, so a slow earlier answer never narrows the list to an older store.
-  const storeAsks = latestAnswer()
-  function applyStore(call: Promise<{ result?: MerchantInfo | null }>): void {
-    const isLatest = storeAsks.next()
-    void call.then((res) => {
-      if (!isLatest()) return
-      merchantInfo.value = record<MerchantInfo>(res.result)
-      loadList({ businessType: merchantInfo.value.businessType ?? '', userId: merchantInfo.value.userId ?? '' })
-    })
-  }
-  const getByBusinessCode = () => applyStore(fetchStoreByCode({ businessCode: code.value }))
-  const getMerchantInfo = () => applyStore(fetchOwnStore())
-
-  function getHomeType(): void {
-    void settle(fetchHomeType).then((done) => {
-      // a refused layout call leaves the first layout in place rather than the bare band
-      layoutKnown.value = true
-      if (!done.ok) return
-      indexType.value = Number(done.value.result?.indexType) || 2
+  const store = useHomeStore(shopList, code)
+  const { getByBusinessCode, getMerchantInfo, getData, loadList } = store
+  const layout = useHomeLayout({
+    accessToken,
+    onLayout: () => {
       if (code.value) getByBusinessCode()
       else if (!accessToken.value) loadList({})
-    })
-  }
-
-  function getData(): void {
-    void queryCustomerMerchantInfo().then((res) => {
-      formData.value = record<CustomerMerchantInfo>(res.result)
-    })
-  }
-
-  function getCourseInfo(): void {
-    if (!noticeAllowed(coursePopupCloseCount.value, appSetting.value.popupTimes)) return
-    void getCourseNotif().then((res) => {
-      courseInfo.value = record<CourseNotice>(res.result)
-      if (!isEmpty(courseInfo.value)) showCourse.value = true
-    })
-  }
-
-  function getLiveInfo(): void {
-    if (!noticeAllowed(livePopupCloseCount.value, appSetting.value.popupTimes)) return
-    void getLiveNotify().then((res) => {
-      liveInfo.value = record<LiveNotice>(res.result)
-      if (!isEmpty(liveInfo.value)) showLive.value = true
-    })
-  }
-
-  function getAppSetting(): void {
-    void fetchAppSetting().then((res) => {
-      appSetting.value = record<AppSetting>(res.result)
-      getCourseInfo()
-      getLiveInfo()
-    })
-  }
-
-  // Every way of closing a notice ends here; only an open notice counts, so one close counts once.
-  function closeCoursePopup(): void {
-    if (!showCourse.value) return
-    showCourse.value = false
-    coursePopupCloseCount.value++
-  }
-
-  function closeLivePopup(): void {
-    if (!showLive.value) return
-    showLive.value = false
-    livePopupCloseCount.value++
-  }
+    },
+  })
+  const { getShopConfig, getHomeType } = layout
+  const notices = useHomeNotices()
+  const { getAppSetting, getCourseInfo } = notices
 
   function handleService(entry: EntryItem): void {
     void navigateTo({ url: entry.url })
@@ -170,24 +42,12 @@ export function useHome(shopList: Ref<ShopListApi | null | undefined>) {
   }
 
   function handleLiveView(): void {
-    const shareUrl = shopConfig.value.shareUrl
+    const shareUrl = layout.shopConfig.value.shareUrl
     if (!shareUrl) {
       showToast({ title: '直播间id不能为空', icon: 'none' })
       return
     }
-    void navigateTo({ url: `/pages/live/online?id=${q(liveIdOf(shareUrl))}&businessCode=${q(merchantInfo.value.businessCode)}` })
-  }
-
-  // Opening a course or a room from a notice leaves the notice open and uncounted.
-  function navigateToLive(): void {
-    const { id, businessCode } = courseInfo.value
-    void navigateTo({ url: `/pages/live/live?id=${q(id)}&businessCode=${q(businessCode)}` })
-  }
-
-  function navigateToOnLive(): void {
-    const { id, businessCode, platformType } = liveInfo.value
-    const route = Number(platformType) === 1 ? '/pages/live/online' : '/txPage/live/Txonline'
-    void navigateTo({ url: `${route}?id=${q(id)}&businessCode=${q(businessCode)}` })
+    void navigateTo({ url: `/pages/live/online?id=${q(liveIdOf(shareUrl))}&businessCode=${q(store.merchantInfo.value.businessCode)}` })
   }
 
   onLoad((query) => {
@@ -217,16 +77,13 @@ export function useHome(shopList: Ref<ShopListApi | null | undefined>) {
       getData()
       getCourseInfo()
     }
-    setTimeout(() => page?.stopPullDownRefresh(), PULL_DOWN_MS)
+    stopPullDownRefreshAfter(PULL_DOWN_MS, page)
   })
 
   onReachBottom(() => shopList.value?.handleReachBottom())
 
   return {
-    indexType, layoutKnown, shopConfig, entryList, merchantInfo, formData, accessToken, code, appSetting, courseInfo, liveInfo,
-    showCourse, showLive, coursePopupCloseCount, livePopupCloseCount,
-    getShopConfig, getHomeType, getHomeTitle, getByBusinessCode, getMerchantInfo, getData, getAppSetting,
-    getCourseInfo, getLiveInfo, closeCoursePopup, closeLivePopup, handleQuery, handleService, handleLiveView, navigateToLive,
-    navigateToOnLive,
+    ...layout, merchantInfo: store.merchantInfo, formData: store.formData, ...notices, accessToken, code,
+    getByBusinessCode, getMerchantInfo, getData, handleQuery, handleService, handleLiveView,
   }
 }

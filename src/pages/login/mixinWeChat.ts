@@ -1,25 +1,21 @@
 // The login behaviour of the login page: the return route, the device text, the token check, the PC QR-code
 // ticket and, in the web build, WeChat's web authorisation and the hand-over to the member's own web address.
+// Each of these lives in its own part beside this file; here they meet the page's hooks.
 import { ref, type InjectionKey } from 'vue'
-import {
-  isWebBuild, onLoad, onShow, onUnload, replaceDocument, safeDecode, showToast, usePage,
-} from '@/runtime'
-import { domainUrls } from '@/config/http'
+import { isWebBuild, onLoad, onShow, onUnload, safeDecode, usePage } from '@/runtime'
 import cache, { Keys } from '@/utils/cache'
-import { settle } from '@/utils/request'
 import { useStore } from '@/store'
-import { getLoginQrCode, loginQrCode, wechatLogin } from '@/api/course'
-import { tokenCheck } from '@/api/member'
-import { miniProgramNavigateTo } from '@/platform/wechat/web'
 import { is_pc } from '@/common/common'
-import { deviceText, relaunchTo, storedReturnRoute, storeLogin, storeLoginReply } from '@/common/login'
-import { latestAnswer, type IsLatest } from '@/common/latestAnswer'
-import { useSubmitLock } from '@/common/useSubmitLock'
-import { randomId } from './randomId'
-import { getUrlCode, handOverAddress, startWeChatAuthorization, takeAuthorizationCode } from './webLogin'
+import { deviceText, storedReturnRoute } from '@/common/login'
+import { loginFlags } from './loginFlags'
+import { useLoginWayOn } from './useLoginWayOn'
+import { useQrTicketPoll } from './useQrTicketPoll'
+import { useWeChatWebAuth, type LoginHost } from './useWeChatWebAuth'
+
+export { POLL_EVERY_MS } from './useQrTicketPoll'
+export type { LoginHost } from './useWeChatWebAuth'
 
 export const DRUGSTORE_ROUTE = '/pages/drugstore-settled/drugstore-settled'
-export const POLL_EVERY_MS = 1000
 
 /** The login page hands its way out to the phone form, so that only the first finished login leaves the page. */
 export const LEAVE_KEY: InjectionKey<(route: string) => void> = Symbol('leave')
@@ -28,148 +24,23 @@ function switchOn(value: unknown): boolean {
   return value === true || Number(value) === 1
 }
 
-export interface LoginHost {
-  /** The page's consent state. */
-  consentGiven: () => boolean
-  /** Opens the page's consent pop-up. */
-  openConsent: () => void
-}
-
 export function mixinWeChat(host: LoginHost) {
   const store = useStore()
   const page = usePage()
   const fullPath = ref('')
   const deviceInfo = ref('')
   const isPc = ref(false)
-  const qr_url = ref('')
-  const scene = ref<string>()
-  const effectiveTime = ref(30)
+  const flags = loginFlags()
 
-  let tem_poll: ReturnType<typeof setInterval> | undefined
-  // A new ticket drops the answers of older ones.
-  const tickets = latestAnswer()
-  const { locked: checking, run: checkLocked } = useSubmitLock()
-  let leaving = false
-  let unloaded = false
+  const poll = useQrTicketPoll(flags, (token) => wayOn.toPagePath(token))
+  const wayOn = useLoginWayOn(flags, fullPath, poll.stopPoll)
+  const webAuth = useWeChatWebAuth(host, deviceInfo, wayOn.toPagePath)
+  const { getQrUrl } = poll
+  const { isTokenExpired } = wayOn
 
   function getDeviceInfo(): string {
     deviceInfo.value = deviceText(store.deviceInfo)
     return deviceInfo.value
-  }
-
-  function stopPoll(): void {
-    clearInterval(tem_poll)
-    tem_poll = undefined
-  }
-
-  /** A new ticket; polling starts once its answer is here, so no poll ever names a ticket that does not exist yet. */
-  async function getQrUrl(): Promise<void> {
-    stopPoll()
-    const isLatest = tickets.next()
-    const answer = await settle(() => getLoginQrCode(randomId(20)))
-    if (!isLatest() || unloaded) return
-    const result = answer.ok ? answer.value.result : undefined
-    if (!result?.uuid) {
-      // Nothing to poll: show the overlay so that a tap asks again.
-      effectiveTime.value = 0
-      return
-    }
-    qr_url.value = result.qrUrl ?? ''
-    scene.value = result.uuid
-    effectiveTime.value = Number(result.expireSeconds) || 0
-    tem_poll = setInterval(() => loginPoll(isLatest), POLL_EVERY_MS)
-  }
-
-  function loginPoll(isLatest: IsLatest = tickets.current()): void {
-    if (effectiveTime.value <= 0) {
-      stopPoll()
-      return
-    }
-    effectiveTime.value -= 1
-    loginQrCode(scene.value ?? '').then(
-      (res) => {
-        // The answer to the last poll may come after the timer stopped; it still counts.
-        if (!isLatest() || unloaded || leaving || Number(res.result?.code) !== 200) return
-        stopPoll()
-        if (!storeLogin(res.result?.token, res.result?.member)) {
-          effectiveTime.value = 0
-          return
-        }
-        showToast({ title: '登录成功', icon: 'none' })
-        toPagePath(res.result?.token ?? '')
-      },
-      () => {},
-    )
-  }
-
-  /** Sends a member whose stored token is still good on; drops a token the back end refuses. */
-  async function isTokenExpired(token: string): Promise<void> {
-    if (checking.value || leaving) return
-    const answer = await checkLocked(() => settle(() => tokenCheck(token)))
-    if (!answer?.ok || unloaded || leaving) return
-    if (answer.value.data === true) {
-      toPagePath(token)
-      return
-    }
-    // Only a plain "no" drops the token: an answer that says neither leaves it for the next check.
-    // A login made while the check was under way keeps its new token.
-    if (answer.value.data !== false || cache.getItem(Keys.accessToken) !== token) return
-    cache.removeItem(Keys.accessToken)
-    cache.removeItem(Keys.user)
-    cache.setItem('wechat_login_tag', false)
-  }
-
-  /** Leaves the login page for a route, once: whichever login finishes first wins. */
-  function leave(route: string): void {
-    if (leaving) return
-    leaving = true
-    stopPoll()
-    void relaunchTo(route)
-  }
-
-  /** The way on after a login. */
-  function toPagePath(token: string): void {
-    if (leaving) return
-    if (isWebBuild && domainUrls.webName === 'live' && String(cache.getItem('pageType')) !== '1') {
-      const member = cache.user()
-      const address = member && handOverAddress(member, token, getUrlCode('fullPath') ?? fullPath.value)
-      if (address) {
-        leaving = true
-        stopPoll()
-        replaceDocument(address)
-        return
-      }
-    }
-    leave(fullPath.value)
-  }
-
-  /** The WeChat button of the web build: consent first, then WeChat's authorisation page. */
-  function getWeChatCode(): void {
-    if (!host.consentGiven()) {
-      host.openConsent()
-      return
-    }
-    startWeChatAuthorization()
-  }
-
-  /** Back from WeChat's authorisation page with a code. */
-  function checkWeChatCode(): void {
-    const code = takeAuthorizationCode()
-    if (!code) return
-    if (cache.getItem('fromWebView') === 'miniProgram') {
-      // Inside the mini-program's web view the mini-program makes its own login.
-      setTimeout(() => miniProgramNavigateTo({ url: '/pages/wechat/auth' }), 200)
-      return
-    }
-    handleToLogin(code)
-  }
-
-  function handleToLogin(code: string): void {
-    wechatLogin({
-      code, lang: 'zh_CN', systemType: 'CUSTOMER_H5', loginType: 'CUSTOMER', appId: domainUrls.mpAppId ?? '', deviceInfo: deviceInfo.value,
-    }).then((reply) => {
-      if (storeLoginReply(reply)) toPagePath(reply.data.access_token)
-    }, (err) => console.warn('微信登录失败', err))
   }
 
   onLoad((query) => {
@@ -189,7 +60,7 @@ export function mixinWeChat(host: LoginHost) {
       void getQrUrl()
     }
     if (tag && !token) {
-      if (isWebBuild) checkWeChatCode()
+      if (isWebBuild) webAuth.checkWeChatCode()
     } else if (token) {
       void isTokenExpired(token)
     }
@@ -202,13 +73,14 @@ export function mixinWeChat(host: LoginHost) {
   })
 
   onUnload(() => {
-    unloaded = true
-    stopPoll()
+    flags.unloaded = true
+    poll.stopPoll()
   })
 
   return {
-    fullPath, deviceInfo, isPc, qr_url, scene, effectiveTime,
-    getDeviceInfo, getQrUrl, loginPoll, isTokenExpired, toPagePath, leave, getWeChatCode, checkWeChatCode, handleToLogin,
+    fullPath, deviceInfo, isPc, qr_url: poll.qr_url, scene: poll.scene, effectiveTime: poll.effectiveTime,
+    getDeviceInfo, getQrUrl, loginPoll: poll.loginPoll, isTokenExpired, toPagePath: wayOn.toPagePath, leave: wayOn.leave,
+    getWeChatCode: webAuth.getWeChatCode, checkWeChatCode: webAuth.checkWeChatCode, handleToLogin: webAuth.handleToLogin,
   }
 }
 

@@ -80,6 +80,18 @@ describe('back from WeChat’s web authorisation', () => {
     expect(backend.to('/auth/wechatLogin')).toHaveLength(0)
   })
 
+  it('a login page closed before the hand-over to the mini-program makes none', async () => {
+    vi.useFakeTimers()
+    const navigate = vi.spyOn(wechatWeb, 'miniProgramNavigateTo').mockImplementation(() => {})
+    cache.setItem('fromWebView', 'miniProgram')
+    fakeBackend()
+    const opened = await comeBack(back(''))
+    await vi.advanceTimersByTimeAsync(100)
+    await opened.unload()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(navigate).not.toHaveBeenCalled()
+  })
+
   it('ignores a code that comes back with another state', async () => {
     const backend = fakeBackend()
     await comeBack(back('').replace('state=st-1', 'state=st-2'))

@@ -120,6 +120,23 @@ describe('member tab entries', () => {
     }
   })
 
+  it('a member tab closed by a relaunch within the second after "解绑成功" asks for no member record', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+      const { wrapper, api, unload } = await open(MEMBER, { [UNBIND]: { code: 200 } })
+      await wrapper.find(item('unbindMerchant')).trigger('click')
+      await flushPromises()
+      expect(toast()).toBe('解绑成功')
+      const before = api.to(INFO).length
+      await unload()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(api.to(INFO)).toHaveLength(before)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   // a scanned route opens only a page of the app's table
   beforeAll(() => installPageTable(routes, '/pages/home/home'))
 

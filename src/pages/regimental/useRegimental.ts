@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { UploaderFileListItem } from 'vant'
-import { $off, $on, navigateTo, onLoad, onUnload, showToast, switchTab } from '@/runtime'
+import { $off, $on, navigateTo, onLoad, onUnload, showToast, switchTab, usePageTimers } from '@/runtime'
 import { getRegion, saveApply } from '@/api/shop'
 import type { GroupLeaderApplication, RegionNode } from '@/api/shop/types'
 import { getLocation } from '@/common/location'
@@ -31,7 +31,8 @@ export function useRegimental() {
   const photoList = ref<UploadEntry[]>([])
   const { locked: busy, run } = useSubmitLock()
   const photos = uploadQueue(photoList)
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  // the leave to the My tab belongs to this page: one that is gone takes nothing along
+  const timers = usePageTimers()
 
   function onMapSelectPoint(site: MapSite) {
     const fields = mapSiteFields(site)
@@ -45,10 +46,7 @@ export function useRegimental() {
     )
     $on('mapSelectPoint', onMapSelectPoint)
   })
-  onUnload(() => {
-    $off('mapSelectPoint', onMapSelectPoint)
-    clearTimeout(leaveTimer)
-  })
+  onUnload(() => $off('mapSelectPoint', onMapSelectPoint))
 
   /** A region pick from either picker: the line, the ids of the three levels; names and position stay. */
   function onRegionChange(levels: PickedLevel[]) {
@@ -96,7 +94,7 @@ export function useRegimental() {
       if (!done.ok) return
       showToast({ title: '提交申请成功！', icon: 'none' })
       // the button stays locked until the member tab opens
-      await new Promise<void>((leave) => (leaveTimer = setTimeout(leave, AFTER_SUBMIT_MS)))
+      await new Promise<void>((leave) => timers.setTimeout(leave, AFTER_SUBMIT_MS))
       void switchTab({ url: MY_TAB })
     })
   }

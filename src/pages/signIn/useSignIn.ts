@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { onLoad, onPullDownRefresh, onUnload, showToast, usePage } from '@/runtime'
+import { onLoad, onPullDownRefresh, showToast, stopPullDownRefreshAfter, usePage } from '@/runtime'
 import { settle } from '@/utils/request'
 import { useSubmitLock } from '@/common/useSubmitLock'
 import {
@@ -28,7 +28,6 @@ export function useSignIn() {
   const { locked: signing, run } = useSubmitLock()
   const months = latestAnswer()
   const weeks = latestAnswer()
-  let pullTimer: ReturnType<typeof setTimeout> | undefined
 
   const balance = computed(() => integralInfo.value.totalIntegral ?? '-')
 
@@ -96,10 +95,8 @@ export function useSignIn() {
   onLoad(load)
   onPullDownRefresh(() => {
     load()
-    clearTimeout(pullTimer)
-    pullTimer = setTimeout(() => page?.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+    stopPullDownRefreshAfter(PULL_DOWN_STOP_MS, page)
   })
-  onUnload(() => clearTimeout(pullTimer))
 
   return {
     weekList, continuousSignInDay, todayIsSngin, calendarData, targetDate, studyTime, integralInfo, balance, iscalendar,

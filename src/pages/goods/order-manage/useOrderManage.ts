@@ -1,6 +1,7 @@
 import { ref, watch } from 'vue'
 import {
-  hideLoading, navigateTo, onLoad, onPullDownRefresh, onUnload, safeDecode, showLoading, showModal, showToast, usePage,
+  hideLoading, navigateTo, onLoad, onPullDownRefresh, safeDecode, showLoading, showModal, showToast, stopPullDownRefreshAfter,
+  usePage, usePageTimers,
 } from '@/runtime'
 import { settle } from '@/utils/request'
 import { mixin } from '@/mixins/mixin'
@@ -94,18 +95,13 @@ export function useOrderManage() {
 
   // this page's own indicator: another page may be on top by the time the second has passed
   const page = usePage()
-  let pullTimer: ReturnType<typeof setTimeout> | undefined
   onPullDownRefresh(() => {
     fullReload()
-    clearTimeout(pullTimer)
-    pullTimer = setTimeout(() => page?.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+    stopPullDownRefreshAfter(PULL_DOWN_STOP_MS, page)
   })
 
+  const timers = usePageTimers()
   let reminderTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => {
-    clearTimeout(pullTimer)
-    clearTimeout(reminderTimer)
-  })
 
   onLoad((query) => {
     const index = safeDecode(query.index ?? '')
@@ -146,8 +142,8 @@ export function useOrderManage() {
         return
       case 'reminderDelivery':
         showLoading({ title: '加载中...' })
-        clearTimeout(reminderTimer)
-        reminderTimer = setTimeout(() => {
+        timers.clear(reminderTimer)
+        reminderTimer = timers.setTimeout(() => {
           hideLoading()
           showToast({ title: '催发货成功，请耐心等待！', icon: 'none' })
         }, REMINDER_MS)
