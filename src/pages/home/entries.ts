@@ -1,5 +1,6 @@
 import { imageUrl } from '@/utils/imageUrl'
 import type { ShopConfig } from '@/api/member/types'
+import { SERVICE_CHAT_URL } from '@/config/service'
 
 export type EntryKey = 'signed' | 'gift' | 'order' | 'coupon' | 'joinUs' | 'qualification' | 'service' | 'complaint'
 
@@ -9,16 +10,6 @@ export interface EntryItem {
   icon: string
   url: string
 }
-
-declare global {
-  interface ImportMetaEnv {
-    /** The customer-service chat the "售后服务" entry opens in the web view. */
-    readonly VITE_SERVICE_CHAT_URL?: string
-  }
-}
-
-const here = typeof location === 'undefined' ? '' : location.origin
-export const SERVICE_CHAT_URL = import.meta.env.VITE_SERVICE_CHAT_URL || `${here}/__mock/service-chat`
 
 /** Which shop-configuration field renames which entry; "投诉受理" keeps its name. */
 export const ENTRY_RENAMES: Partial<Record<EntryKey, keyof ShopConfig>> = {

@@ -4,7 +4,7 @@ import { settle } from '@/utils/request'
 import { cancelOrder, confirmReceipt, delOrder } from '@/api/shop'
 import type { OrderRecord } from '@/api/shop/types'
 import type { Id } from '@/api/types'
-import { SERVICE_CHAT_URL } from '@/pages/home/entries'
+import { SERVICE_CHAT_URL } from '@/config/service'
 import type { OrderAction } from './orderStatus'
 
 export const ORDER_DETAILS_ROUTE = '/pages/goods/order-details/order-details'
