@@ -4,7 +4,7 @@ import { settle } from '@/utils/request'
 import { cancelOrder, confirmReceipt, delOrder } from '@/api/shop'
 import type { OrderRecord } from '@/api/shop/types'
 import type { Id } from '@/api/types'
-import { SERVICE_CHAT_URL } from '@/config/service'
+import { SERVICE_CHAT_ROUTE } from '@/utils/routes'
 import type { OrderAction } from './orderStatus'
 
 export const ORDER_DETAILS_ROUTE = '/pages/goods/order-details/order-details'
@@ -81,7 +81,7 @@ export function useOrderActions(options: OrderActionsOptions) {
         showFeedBack.value = true
         return
       case 'customerService':
-        void navigateTo({ url: `/pages/webview/service?url=${encodeURIComponent(SERVICE_CHAT_URL)}` })
+        void navigateTo({ url: SERVICE_CHAT_ROUTE })
         return
       case 'verifyCode':
         pickUpCode.value = String(order.verifyCode ?? '')
