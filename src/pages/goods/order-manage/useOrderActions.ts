@@ -58,6 +58,13 @@ export function useOrderActions(options: OrderActionsOptions) {
     }
   }
 
+  /** Asks, then posts the order's id under its lock; `done` (a full reload unless given) runs once the call succeeded. */
+  function askThenCall(order: OrderRecord, question: string, call: (form: { id: Id }) => Promise<unknown>, done = reload): void {
+    void withLock(order, async () => {
+      if (await confirmThen(question, () => call({ id: order.id }))) done()
+    })
+  }
+
   function handleButtonClick(action: OrderAction, order: OrderRecord): void {
     switch (action) {
       case 'pay':
@@ -72,9 +79,7 @@ export function useOrderActions(options: OrderActionsOptions) {
         }, REMINDER_MS)
         return
       case 'confirmReceive':
-        void withLock(order, async () => {
-          if (await confirmThen('确认收到货物！', () => confirmReceipt({ id: order.id }))) reload()
-        })
+        askThenCall(order, '确认收到货物！', confirmReceipt)
         return
       case 'complain':
         feedBackOrder.value = order
@@ -91,13 +96,10 @@ export function useOrderActions(options: OrderActionsOptions) {
         void navigateTo({ url: `${LOGISTICS_ROUTE}?id=${encodeURIComponent(String(order.id))}` })
         return
       case 'cancelOrder':
-        void withLock(order, async () => {
-          if (await confirmThen('确认取消订单', () => cancelOrder({ id: order.id }))) reload()
-        })
+        askThenCall(order, '确认取消订单', cancelOrder)
         return
       case 'delOrder':
-        void withLock(order, async () => {
-          if (!(await confirmThen('确认删除订单', () => delOrder({ id: order.id })))) return
+        askThenCall(order, '确认删除订单', delOrder, () => {
           moreIndex.value = -1
           reload()
         })
