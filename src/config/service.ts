@@ -1,11 +1,11 @@
+// Where members reach customer service, chosen when the app is built.
+
 declare global {
   interface ImportMetaEnv {
-    /** The customer-service chat the "售后服务" entry and the order list open in the web view. */
+    /** The customer-service chat the "售后服务" entry and the order cards' "联系客服" open in the web view. */
     readonly VITE_SERVICE_CHAT_URL?: string
   }
 }
 
 const here = typeof location === 'undefined' ? '' : location.origin
-
-/** The customer-service chat page; by default the mock back end's stand-in. */
 export const SERVICE_CHAT_URL = import.meta.env.VITE_SERVICE_CHAT_URL || `${here}/__mock/service-chat`

@@ -89,7 +89,6 @@ describe('interaction engine', () => {
       throw new Error('broken handler')
     })
     engine.on('message', (m) => order.push(`second:${m.messageId}`))
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     socket.frame(wire())
     socket.frame(wire())
     expect(order).toEqual(['first', 'second:m1'])
@@ -134,7 +133,6 @@ describe('interaction engine', () => {
 
   test('a dropped connection is taken up again: login and rejoin, without a new join notice', async () => {
     vi.useFakeTimers()
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const sockets: ReturnType<typeof fakeSocket>[] = []
     const engine = InteractionEngine.create({
       connect: () => {

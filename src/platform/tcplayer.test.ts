@@ -26,7 +26,6 @@ describe('web player stand-in', () => {
   })
 
   it('brings the big play button back when the browser refuses a start, and a tap on it plays', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const { box, video } = videoInBox()
     const play = vi.spyOn(video, 'play').mockRejectedValueOnce(new DOMException('no tap yet', 'NotAllowedError')).mockResolvedValue()
     const player = createPlayer(video, { sources: [{ src: '/live.webm' }], bigPlayButton: { image: '/b.png', size: 65 } })!

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { navigateTo, showToast } from '@/runtime'
 import { settle } from '@/utils/request'
 import { sanitizeHtml } from '@/utils/sanitize'
-import { ORDER_LIST_URL } from '@/utils/routes'
+import { CART_ROUTE, ORDER_LIST_URL } from '@/utils/routes'
 import { addGoodsCart, getCourseSetting, getGoodsDetail, getNologinGoodsDetail } from '@/api/shop'
 import { bindMerchant } from '@/api/member'
 import { useSubmitLock } from '@/common/useSubmitLock'
@@ -92,7 +92,7 @@ export function useGoodDetails(options: GoodDetailsOptions = {}) {
   }
 
   function openCart(): void {
-    void navigateTo({ url: '/pages/goods/shop-cart/shop-cart' })
+    void navigateTo({ url: CART_ROUTE })
   }
 
   function openOrders(): void {

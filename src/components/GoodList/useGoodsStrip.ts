@@ -7,7 +7,6 @@ import cache, { Keys } from '@/utils/cache'
 import { latestAnswer } from '@/common/latestAnswer'
 import { visibleGoods } from './showWindow'
 
-export const CART_ROUTE = '/pages/goods/shop-cart/shop-cart'
 export const SHOP_CONFIRM_ROUTE = '/pages/goods/order-confirm/order-confirm'
 
 /** The goods of a course and the ones whose window holds the current second; shared by the strip and its page. */

@@ -7,7 +7,6 @@ let loads: string[]
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   loads = []
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(function (this: HTMLMediaElement) {
     loads.push(this.getAttribute('src') ?? '')

@@ -1,6 +1,6 @@
 import { imageUrl } from '@/utils/imageUrl'
 import type { ShopConfig } from '@/api/member/types'
-import { SERVICE_CHAT_URL } from '@/config/service'
+import { ORDER_LIST_URL, SERVICE_CHAT_ROUTE } from '@/utils/routes'
 
 export type EntryKey = 'signed' | 'gift' | 'order' | 'coupon' | 'joinUs' | 'qualification' | 'service' | 'complaint'
 
@@ -27,11 +27,11 @@ export function defaultEntries(): EntryItem[] {
   return [
     entry('signed', '每天签到', '/pages/signIn/signIn'),
     entry('gift', '礼品兑换', '/pages/gift-exchange/gift-exchange'),
-    entry('order', '我的订单', '/pages/goods/order-manage/order-manage'),
+    entry('order', '我的订单', ORDER_LIST_URL),
     entry('coupon', '优惠券', '/pages/coupon-list/coupon-list'),
     entry('joinUs', '加入我们', '/pages/drugstore-settled/drugstore-settled'),
     entry('qualification', '平台资质', '/pages/platform-qualification/platform-qualification'),
-    entry('service', '售后服务', `/pages/webview/service?url=${encodeURIComponent(SERVICE_CHAT_URL)}`),
+    entry('service', '售后服务', SERVICE_CHAT_ROUTE),
     entry('complaint', '投诉受理', '/pages/feed-back/feed-back'),
   ]
 }

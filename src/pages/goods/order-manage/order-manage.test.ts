@@ -238,6 +238,16 @@ describe('order actions', () => {
     expect(backend.calls.length).toBe(before)
   })
 
+  test('"催发货" left before its second has passed takes its loading layer down and toasts nothing', async () => {
+    vi.useFakeTimers()
+    const { cards, unload } = await open(undefined, [order({ customerButtonPermission: { reminderDelivery: 1 } })])
+    await tap(cards()[0], '催发货')
+    await unload()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(document.querySelector('.rt-loading__text')).toBeNull()
+    expect(document.querySelector('.rt-toast__text')?.textContent ?? '').not.toBe('催发货成功，请耐心等待！')
+  })
+
   test('"提货码" shows the code in the pick-up popup; "查看物流" and a line open their pages with the id', async () => {
     const o = order({ id: 'A/1', verifyCode: '482913', customerButtonPermission: { verifyCode: 1, expressView: 1 } })
     const { cards } = await open(undefined, [o])
