@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { centsText } from '@/utils/money'
 import { showModal, showToast } from '@/runtime'
+import { latestAnswer } from '@/common/latestAnswer'
 import { getMaxCouponList, getMemberOptimalCoupon } from '@/api/shop'
 import type { Id } from '@/api/types'
 import type { CouponPick, MemberCoupon, OptimalCouponQuery } from '@/api/shop/types'
@@ -48,24 +49,24 @@ export function useCoupons({ goodsId, orderCents, unconditional }: CouponOptions
 
   // Only the latest list load and the latest best-coupon query may apply: an older answer that arrives late
   // would show another tab's coupons or a choice made for another count.
-  let listSeq = 0
+  const lists = latestAnswer()
   async function loadList(): Promise<void> {
-    const seq = ++listSeq
+    const isLatest = lists.next()
     sheet.list = []
     const res = await getMaxCouponList({ pageNum: 1, pageSize: 1000, couponType: sheet.kind, goodsId: goodsId() ?? '' })
-    if (seq !== listSeq) return
+    if (!isLatest()) return
     sheet.list = Array.isArray(res.result) ? res.result : []
   }
 
-  let bestSeq = 0
+  const bests = latestAnswer()
   /** Asks the best choice for the query as changed by `change`; its answer becomes the confirmed choice. */
   async function askBest(change: Partial<OptimalCouponQuery> = {}): Promise<void> {
     Object.assign(bestQuery, change)
     const query = { ...bestQuery }
     if (query.goodsSkuId === undefined) delete query.goodsSkuId
-    const seq = ++bestSeq
+    const isLatest = bests.next()
     const res = await getMemberOptimalCoupon(query)
-    if (seq !== bestSeq) return
+    if (!isLatest()) return
     sheet.list = []
     const { picks, kind } = bestChoice(res.result)
     confirmed.value = picks

@@ -9,6 +9,7 @@ import type { SignInSurplusTime } from '@/api/live/types'
 import type { LiveSetting } from '@/api/member/types'
 import { statusOf } from '@/components/player/roomPlayer'
 import { isRecord } from '@/utils/guards'
+import { latestAnswer } from '@/common/latestAnswer'
 
 export const PLAY_RECORD_EVERY = 29_000
 
@@ -45,15 +46,15 @@ export function useLiveLayout(host: LiveLayoutHost, hooks: LiveLayoutHooks = {})
 
   let recordTimer: ReturnType<typeof setInterval> | undefined
   // each stop starts a new run, so a record accepted after a stop does not count for the next run
-  let run = 0
+  const runs = latestAnswer()
   let destroyed = false
 
   function sendRecord() {
-    const mine = run
+    const isLatest = runs.current()
     liveRecordParams.liveId = roomInfo.value.id as string | number
     updateLivePlayRecord({ ...liveRecordParams }).then(
       () => {
-        if (mine === run && !destroyed) liveRecordParams.duration = 29
+        if (isLatest() && !destroyed) liveRecordParams.duration = 29
       },
       // a record that did not arrive is not sent again; the next tick sends the next one
       (err) => console.log('观看记录上报失败', err),
@@ -71,7 +72,7 @@ export function useLiveLayout(host: LiveLayoutHost, hooks: LiveLayoutHooks = {})
   function stopRecord() {
     clearInterval(recordTimer)
     recordTimer = undefined
-    run += 1
+    runs.drop()
     liveRecordParams.duration = 0
   }
 

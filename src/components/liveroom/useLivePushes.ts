@@ -5,6 +5,8 @@ import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue
 import { showToast, usePageTimers, useSecondsCountDown, type ToastOptions } from '@/runtime'
 import { settle } from '@/utils/request'
 import { isRecord } from '@/utils/guards'
+import { latestAnswer } from '@/common/latestAnswer'
+import { useSubmitLock } from '@/common/useSubmitLock'
 import { useStore } from '@/store'
 import type { Id, ResponseEnvelope } from '@/api/types'
 import type { LiveAnswerResult, LiveCoupon } from '@/api/live/types'
@@ -57,9 +59,9 @@ export function useLivePushes(options: LivePushesOptions) {
   // ---- coupon card
   const coupon = shallowRef<Partial<LiveCoupon> | null>(null)
   const couponShown = options.couponShown ?? ref(false)
-  const claiming = ref(false)
+  const { locked: claiming, run: claimLocked } = useSubmitLock()
   const countDown = useSecondsCountDown(hideCoupon)
-  let couponTurn = 0
+  const couponPushes = latestAnswer()
 
   function hideCoupon(): void {
     countDown.pause()
@@ -75,7 +77,7 @@ export function useLivePushes(options: LivePushesOptions) {
 
   /** A coupon push; with `countDown` the push's own `seconds` start at once. */
   function pushCoupon(load: PushLoad<LiveCoupon>, seconds?: unknown): void {
-    const turn = ++couponTurn
+    const isLatest = couponPushes.next()
     if (options.couponClock === 'countDown') {
       countDown.reset(seconds)
       if (countDown.left.value <= 0) {
@@ -87,7 +89,7 @@ export function useLivePushes(options: LivePushesOptions) {
     void load().then((record) => {
       if (!record || left) return
       if (options.couponClock === 'countDown') {
-        if (turn === couponTurn && countDown.running.value) showCoupon(record)
+        if (isLatest() && countDown.running.value) showCoupon(record)
         return
       }
       showCoupon(record)
@@ -98,10 +100,8 @@ export function useLivePushes(options: LivePushesOptions) {
   /** A tap on the claim: one call at a time; success toasts and hides the card, a refusal leaves it. */
   async function claimCoupon(id: Id | null, send: (id: Id) => Promise<ResponseEnvelope>): Promise<void> {
     if (id === null || claiming.value) return
-    claiming.value = true
-    const sent = await settle(() => send(id))
-    claiming.value = false
-    if (!sent.ok) return
+    const sent = await claimLocked(() => settle(() => send(id)))
+    if (!sent?.ok) return
     hideCoupon()
     showToast(options.claimedToast)
   }

@@ -1,5 +1,6 @@
 import { onScopeDispose, ref } from 'vue'
 import { hideLoading } from '@/runtime'
+import { latestAnswer } from '@/common/latestAnswer'
 
 type PosterEmit = {
   (event: 'input', value: false): void
@@ -13,12 +14,11 @@ type PosterEmit = {
 export function usePoster(emit: PosterEmit) {
   const showPoster = ref(false)
   const posterUrl = ref('')
-  let run = 0
+  const drawings = latestAnswer()
   let drawing = false
 
   async function drawPoster(draw: (current: () => boolean) => Promise<string | null>): Promise<void> {
-    const mine = ++run
-    const current = () => mine === run
+    const current = drawings.next()
     drawing = true
     try {
       const path = await draw(current)
@@ -35,7 +35,7 @@ export function usePoster(emit: PosterEmit) {
 
   // a room left while its poster is drawn: the drawing stops at its next step, and its indicator goes now
   onScopeDispose(() => {
-    run++
+    drawings.drop()
     if (drawing) hideLoading()
     drawing = false
   })

@@ -3,6 +3,7 @@ import { reactive, ref } from 'vue'
 import { showToast } from '@/runtime'
 import { isRecord } from '@/utils/guards'
 import { settle } from '@/utils/request'
+import { useSubmitLock } from '@/common/useSubmitLock'
 import { addPwdCheck, getLiveViewCheck } from '@/api/live'
 import type { CourseQuery } from '@/api/course/types'
 import type { LivePasswordResult } from '@/api/live/types'
@@ -22,7 +23,7 @@ export function useRoomAccess(options: RoomAccessOptions) {
   const isShowPassword = ref(false)
   const fromPassword = reactive({ id: '', password: '' })
   const passwordResult = ref<Partial<LivePasswordResult>>({})
-  const checkingPassword = ref(false)
+  const { locked: checkingPassword, run: checkLocked } = useSubmitLock()
   /** Room passwords have this many digits (the cells of the code input). */
   const passwordLength = roomPasswordLength()
 
@@ -58,10 +59,8 @@ export function useRoomAccess(options: RoomAccessOptions) {
   async function onPasswordInput(value: string) {
     fromPassword.password = value
     if (value.length < passwordLength || checkingPassword.value) return
-    checkingPassword.value = true
-    const outcome = await settle(() => addPwdCheck({ id: fromPassword.id, password: fromPassword.password }))
-    checkingPassword.value = false
-    if (options.unloaded()) return
+    const outcome = await checkLocked(() => settle(() => addPwdCheck({ id: fromPassword.id, password: fromPassword.password })))
+    if (!outcome || options.unloaded()) return
     const result = outcome.ok && isRecord(outcome.value.result) ? outcome.value.result : null
     if (result) passwordResult.value = result
     if (result?.result === true) {
