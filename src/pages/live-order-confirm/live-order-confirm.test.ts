@@ -5,8 +5,8 @@ import { navigateTo } from '@/runtime/router'
 import { $emit } from '@/runtime'
 import { answerModals } from '@/test/orderPages'
 import { button, click, confirmationScreens, ok, press, sku, texts as text, toast, top } from '@/test/confirmationScreens'
-import liveOrderConfirm from './liveOrderConfirm.vue'
-import Page from '@/pages/live-order-confirm/live-order-confirm.vue'
+import liveOrderConfirm from '@/components/liveOrderConfirm/liveOrderConfirm.vue'
+import Page from './live-order-confirm.vue'
 
 const C = '/kolvex/customer'
 const M = `${C}/materialOrder`
