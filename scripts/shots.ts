@@ -150,7 +150,8 @@ const queryOf: Record<string, (who: 'visitor' | 'member') => string> = {
   '/pages/agreement': () => 'id=1',
   '/pages/webview/service': () => `url=${web}`,
   '/pages/webview/chooseLocation/chooseLocation': () => 'lngLat=120.21201,30.2084',
-  '/pages/home/live-home': () => 'id=1001',
+  // a course-config entry, and the switch without which the page loads nothing
+  '/pages/home/live-home': () => 'id=1&viewNoCheck=1',
   '/txPage/live/Txonline': () => `id=3001&businessCode=${STORE_CODE}`,
   '/pages/live/live': () => `id=1001&businessCode=${STORE_CODE}`,
   '/pages/live/online': () => `id=2001&businessCode=${STORE_CODE}`,
@@ -313,7 +314,8 @@ await road('live', async () => {
 
   const p = await open(`/pages/live/online?id=2003&businessCode=${STORE_CODE}`, (await member()).storage)
   if (await until(p.page, '[data-test="my-popup"]')) await shot(p.page, 'live_18_password')
-  for (const d of '1234') await p.page.locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${d}$`) }).tap().catch(() => {})
+  // a wrong password of the full length: the check runs once every cell is filled
+  for (const d of '123456') await p.page.locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${d}$`) }).tap().catch(() => {})
   if (await until(p.page, '.online__password-error')) await shot(p.page, 'live_19_password-wrong')
   await p.context.close()
 
@@ -544,7 +546,8 @@ await road('settlement', async () => {
   const s = await open('/pages/drugstore-settled/drugstore-settled', done.storage)
   await shot(s.page, 'settlement_11_submitted')
   await s.context.close()
-  for (const [status, label] of [[2, 'rejected'], [3, 'approved']] as const) {
+  // the back office's review states: 2 accepted, 3 approved, 4 rejected with a reason
+  for (const [status, label] of [[2, 'accepted'], [3, 'approved'], [4, 'rejected']] as const) {
     await post('/__mock/drugstore/review', { mobile: done.mobile, status, rejectReason: '营业执照照片模糊，请重新上传清晰的照片' })
     const r = await open('/pages/drugstore-settled/drugstore-settled', done.storage)
     await shot(r.page, `settlement_1${status}_${label}`)
@@ -553,15 +556,20 @@ await road('settlement', async () => {
 
   const g = await open('/pages/regimental/regimental', m.storage)
   await g.page.getByRole('button', { name: '申请成为门店团长' }).click().catch(() => {})
-  await shot(g.page, 'settlement_14_group-leader-empty', 200)
+  await shot(g.page, 'settlement_15_group-leader-empty', 200)
   await g.context.close()
 })
 
 await road('login', async () => {
   const { page, context } = await open('/pages/login/login')
   await shot(page, 'login_01_page')
-  await page.locator('input[type="tel"], input[type="number"]').first().fill('13812345678').catch(() => {})
-  await shot(page, 'login_02_mobile')
+  // without the agreements ticked, a login shows the consent pop-up
+  await page.locator('.login-page__btn--wechat').click().catch(() => {})
+  if (await until(page, '.login-page__popup-title')) await shot(page, 'login_02_consent-popup')
+  await page.locator('.login-page__giveup').click().catch(() => {})
+  await page.locator('.login-page__switch').click().catch(() => {})
+  await page.locator('input[name="mobile"]').fill('13812345678').catch(() => {})
+  await shot(page, 'login_03_phone-form')
   await context.close()
 })
 

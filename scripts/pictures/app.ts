@@ -524,4 +524,15 @@ add(
   ),
 )
 
+// the app's own mark: the about page shows it when the edition sets no logo of its own
+add(
+  'logo.png',
+  svg(
+    200,
+    200,
+    `<rect width="200" height="200" rx="48" fill="url(#m)"/><path d="M60 150c0-60 36-96 96-100-2 64-38 100-96 100Z" fill="#fff"/><path d="M64 146l64-64" stroke="${BLUE}" stroke-width="8" stroke-linecap="round"/><circle cx="62" cy="62" r="16" fill="#fff" opacity=".6"/>`,
+    linear('m', [SKY, BLUE], [0, 0, 1, 1]),
+  ),
+)
+
 export const APP_PICTURES = pictures
