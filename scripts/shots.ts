@@ -254,6 +254,7 @@ await road('live', async () => {
     await page.locator('.live-quiz__confirm').click()
     if (await until(page, '.live-quiz-popup__result-title')) await shot(page, 'live_04_quiz-result')
     await page.locator('.live-quiz-popup__ok').click()
+    await sleep(600)
   }
 
   await livePush(ROOM, { type: 10002, data: { id: 7001 } })
@@ -344,6 +345,7 @@ await road('tencent', async () => {
   await room.locator('.custom-message__order .live-order__title').waitFor({ timeout: 15_000 }).catch(() => {})
   await shot(page, 'tencent_04_order-sheet')
   await room.locator('.custom-message__order .live-order__back').click().catch(() => {})
+  await sleep(2000) // the claim's toast fades first
   await timPush('3001', { type: 10003, content: { id: 8001 } })
   await room.locator('.custom-message__question').first().waitFor({ timeout: 15_000 }).catch(() => {})
   await shot(page, 'tencent_04b_quiz-badge')
@@ -414,6 +416,8 @@ await road('confirm', async () => {
   const live = await open('/pages/live-order-confirm/live-order-confirm?goodsId=201&cod=&deliveryType=0', m.storage)
   await until(live.page, '.order-confirm__total')
   await shot(live.page, 'confirm_07_live-confirmation')
+  await topPage(live.page).locator('.live-order__coupon').click().catch(() => {})
+  if (await until(live.page, '.coupon-sheet__head')) await shot(live.page, 'confirm_07b_coupon-sheet')
   await live.context.close()
 
   const pts = await open('/pages/order-confirm/order-confirm?goodsId=301', m.storage)
@@ -464,8 +468,13 @@ await road('signin', async () => {
   await shot(page, 'signin_01_before')
   await topPage(page).locator('.sign-in__btn').click()
   await shot(page, 'signin_02_signed', 300)
-  await scrollDown(page)
-  await shot(page, 'signin_03_bottom')
+  await sleep(2000) // the sign-in toast fades first
+  await topPage(page).locator('.sign-in__toggle').click().catch(() => {})
+  await shot(page, 'signin_03_calendar')
+  await topPage(page).locator('.sign-in__toggle').click().catch(() => {})
+  await topPage(page).getByText('签到规则').click().catch(() => {})
+  if (await until(page, '.sign-in__rule-body')) await shot(page, 'signin_03b_rules')
+  await page.locator('.sign-in__rule-btn--ok').click().catch(() => {})
   await topPage(page).getByText('金币明细').click().catch(() => {})
   await shot(page, 'signin_04_coin-movements')
   await context.close()
