@@ -244,6 +244,13 @@ await road('live', async () => {
   for (let i = 0; i < 40 && !(await livePush(ROOM, { type: 10001, data: { content: '欢迎各位，今天聊聊秋冬养生' }, userNick: '王药师' })).delivered; i++) await sleep(250)
   await livePush(ROOM, { type: 10001, data: { content: '老师好，想问一下鱼油每天吃几粒比较合适呢？' }, userNick: '一位名字很长很长的观众朋友' })
   await shot(page, 'live_01_room-chat')
+  await livePush(ROOM, { type: 10012, data: { type: 2, goodsName: '深海鱼油软胶囊', username: '老李', goodsId: 201 } })
+  await page.locator('.live-banner__notice-toggle').click().catch(() => {})
+  await shot(page, 'live_01b_purchase-and-notice')
+  await page.locator('.live-banner__notice-toggle').click().catch(() => {})
+  await livePush(ROOM, { type: 10008, data: { type: 2 } })
+  await shot(page, 'live_01c_room-muted', 800)
+  await livePush(ROOM, { type: 10009, data: {} })
 
   await livePush(ROOM, { type: 10003, data: { id: 8001 } })
   if (await until(page, '.live-quiz-popup__title')) {
