@@ -222,7 +222,7 @@ await road('course', async () => {
   await page.locator('.quiz-card__confirm').click()
   if (await until(page, '.quiz-card__packet')) await shot(page, 'course_06_red-packet')
   await page.locator('.quiz-card__packet').click()
-  await shot(page, 'course_07_red-packet-claimed', 200)
+  await shot(page, 'course_07_red-packet-claimed', 800)
   await context.close()
 
   // a wrong answer

@@ -331,8 +331,7 @@ add(
     600,
     972,
     `<rect width="600" height="972" fill="url(#pb)"/><circle cx="540" cy="60" r="120" fill="#fff" opacity=".1"/><circle cx="40" cy="380" r="90" fill="#fff" opacity=".08"/>` +
-      `<rect x="20" y="470" width="560" height="482" rx="20" fill="#fff"/><rect x="110" y="780" width="170" height="170" rx="12" fill="${PALE}"/>` +
-      `<path d="M340 850h200M340 880h150" stroke="#e3eeff" stroke-width="12" stroke-linecap="round"/>`,
+      `<rect x="20" y="470" width="560" height="482" rx="20" fill="#fff"/><rect x="110" y="780" width="170" height="170" rx="12" fill="${PALE}"/>`,
     linear('pb', ['#3D8BFF', '#1363E8']),
   ),
 )
