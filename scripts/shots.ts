@@ -150,7 +150,8 @@ const queryOf: Record<string, (who: 'visitor' | 'member') => string> = {
   '/pages/agreement': () => 'id=1',
   '/pages/webview/service': () => `url=${web}`,
   '/pages/webview/chooseLocation/chooseLocation': () => 'lngLat=120.21201,30.2084',
-  '/pages/home/live-home': () => 'id=1001',
+  // a course-config entry, and the switch without which the page loads nothing
+  '/pages/home/live-home': () => 'id=1&viewNoCheck=1',
   '/txPage/live/Txonline': () => `id=3001&businessCode=${STORE_CODE}`,
   '/pages/live/live': () => `id=1001&businessCode=${STORE_CODE}`,
   '/pages/live/online': () => `id=2001&businessCode=${STORE_CODE}`,
@@ -221,7 +222,7 @@ await road('course', async () => {
   await page.locator('.quiz-card__confirm').click()
   if (await until(page, '.quiz-card__packet')) await shot(page, 'course_06_red-packet')
   await page.locator('.quiz-card__packet').click()
-  await shot(page, 'course_07_red-packet-claimed', 200)
+  await shot(page, 'course_07_red-packet-claimed', 800)
   await context.close()
 
   // a wrong answer
@@ -243,6 +244,13 @@ await road('live', async () => {
   for (let i = 0; i < 40 && !(await livePush(ROOM, { type: 10001, data: { content: '欢迎各位，今天聊聊秋冬养生' }, userNick: '王药师' })).delivered; i++) await sleep(250)
   await livePush(ROOM, { type: 10001, data: { content: '老师好，想问一下鱼油每天吃几粒比较合适呢？' }, userNick: '一位名字很长很长的观众朋友' })
   await shot(page, 'live_01_room-chat')
+  await livePush(ROOM, { type: 10012, data: { type: 2, goodsName: '深海鱼油软胶囊', username: '老李', goodsId: 201 } })
+  await page.locator('.live-banner__notice-toggle').click().catch(() => {})
+  await shot(page, 'live_01b_purchase-and-notice')
+  await page.locator('.live-banner__notice-toggle').click().catch(() => {})
+  await livePush(ROOM, { type: 10008, data: { type: 2 } })
+  await shot(page, 'live_01c_room-muted', 800)
+  await livePush(ROOM, { type: 10009, data: {} })
 
   await livePush(ROOM, { type: 10003, data: { id: 8001 } })
   if (await until(page, '.live-quiz-popup__title')) {
@@ -253,6 +261,7 @@ await road('live', async () => {
     await page.locator('.live-quiz__confirm').click()
     if (await until(page, '.live-quiz-popup__result-title')) await shot(page, 'live_04_quiz-result')
     await page.locator('.live-quiz-popup__ok').click()
+    await sleep(600)
   }
 
   await livePush(ROOM, { type: 10002, data: { id: 7001 } })
@@ -313,7 +322,8 @@ await road('live', async () => {
 
   const p = await open(`/pages/live/online?id=2003&businessCode=${STORE_CODE}`, (await member()).storage)
   if (await until(p.page, '[data-test="my-popup"]')) await shot(p.page, 'live_18_password')
-  for (const d of '1234') await p.page.locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${d}$`) }).tap().catch(() => {})
+  // a wrong password of the full length: the check runs once every cell is filled
+  for (const d of '123456') await p.page.locator('.van-number-keyboard__keys .van-key', { hasText: new RegExp(`^${d}$`) }).tap().catch(() => {})
   if (await until(p.page, '.online__password-error')) await shot(p.page, 'live_19_password-wrong')
   await p.context.close()
 
@@ -342,6 +352,7 @@ await road('tencent', async () => {
   await room.locator('.custom-message__order .live-order__title').waitFor({ timeout: 15_000 }).catch(() => {})
   await shot(page, 'tencent_04_order-sheet')
   await room.locator('.custom-message__order .live-order__back').click().catch(() => {})
+  await sleep(2000) // the claim's toast fades first
   await timPush('3001', { type: 10003, content: { id: 8001 } })
   await room.locator('.custom-message__question').first().waitFor({ timeout: 15_000 }).catch(() => {})
   await shot(page, 'tencent_04b_quiz-badge')
@@ -412,6 +423,8 @@ await road('confirm', async () => {
   const live = await open('/pages/live-order-confirm/live-order-confirm?goodsId=201&cod=&deliveryType=0', m.storage)
   await until(live.page, '.order-confirm__total')
   await shot(live.page, 'confirm_07_live-confirmation')
+  await topPage(live.page).locator('.live-order__coupon').click().catch(() => {})
+  if (await until(live.page, '.coupon-sheet__head')) await shot(live.page, 'confirm_07b_coupon-sheet')
   await live.context.close()
 
   const pts = await open('/pages/order-confirm/order-confirm?goodsId=301', m.storage)
@@ -462,8 +475,13 @@ await road('signin', async () => {
   await shot(page, 'signin_01_before')
   await topPage(page).locator('.sign-in__btn').click()
   await shot(page, 'signin_02_signed', 300)
-  await scrollDown(page)
-  await shot(page, 'signin_03_bottom')
+  await sleep(2000) // the sign-in toast fades first
+  await topPage(page).locator('.sign-in__toggle').click().catch(() => {})
+  await shot(page, 'signin_03_calendar')
+  await topPage(page).locator('.sign-in__toggle').click().catch(() => {})
+  await topPage(page).getByText('签到规则').click().catch(() => {})
+  if (await until(page, '.sign-in__rule-body')) await shot(page, 'signin_03b_rules')
+  await page.locator('.sign-in__rule-btn--ok').click().catch(() => {})
   await topPage(page).getByText('金币明细').click().catch(() => {})
   await shot(page, 'signin_04_coin-movements')
   await context.close()
@@ -544,7 +562,8 @@ await road('settlement', async () => {
   const s = await open('/pages/drugstore-settled/drugstore-settled', done.storage)
   await shot(s.page, 'settlement_11_submitted')
   await s.context.close()
-  for (const [status, label] of [[2, 'rejected'], [3, 'approved']] as const) {
+  // the back office's review states: 2 accepted, 3 approved, 4 rejected with a reason
+  for (const [status, label] of [[2, 'accepted'], [3, 'approved'], [4, 'rejected']] as const) {
     await post('/__mock/drugstore/review', { mobile: done.mobile, status, rejectReason: '营业执照照片模糊，请重新上传清晰的照片' })
     const r = await open('/pages/drugstore-settled/drugstore-settled', done.storage)
     await shot(r.page, `settlement_1${status}_${label}`)
@@ -553,15 +572,20 @@ await road('settlement', async () => {
 
   const g = await open('/pages/regimental/regimental', m.storage)
   await g.page.getByRole('button', { name: '申请成为门店团长' }).click().catch(() => {})
-  await shot(g.page, 'settlement_14_group-leader-empty', 200)
+  await shot(g.page, 'settlement_15_group-leader-empty', 200)
   await g.context.close()
 })
 
 await road('login', async () => {
   const { page, context } = await open('/pages/login/login')
   await shot(page, 'login_01_page')
-  await page.locator('input[type="tel"], input[type="number"]').first().fill('13812345678').catch(() => {})
-  await shot(page, 'login_02_mobile')
+  // without the agreements ticked, a login shows the consent pop-up
+  await page.locator('.login-page__btn--wechat').click().catch(() => {})
+  if (await until(page, '.login-page__popup-title')) await shot(page, 'login_02_consent-popup')
+  await page.locator('.login-page__giveup').click().catch(() => {})
+  await page.locator('.login-page__switch').click().catch(() => {})
+  await page.locator('input[name="mobile"]').fill('13812345678').catch(() => {})
+  await shot(page, 'login_03_phone-form')
   await context.close()
 })
 

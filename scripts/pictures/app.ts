@@ -331,8 +331,7 @@ add(
     600,
     972,
     `<rect width="600" height="972" fill="url(#pb)"/><circle cx="540" cy="60" r="120" fill="#fff" opacity=".1"/><circle cx="40" cy="380" r="90" fill="#fff" opacity=".08"/>` +
-      `<rect x="20" y="470" width="560" height="482" rx="20" fill="#fff"/><rect x="110" y="780" width="170" height="170" rx="12" fill="${PALE}"/>` +
-      `<path d="M340 850h200M340 880h150" stroke="#e3eeff" stroke-width="12" stroke-linecap="round"/>`,
+      `<rect x="20" y="470" width="560" height="482" rx="20" fill="#fff"/><rect x="110" y="780" width="170" height="170" rx="12" fill="${PALE}"/>`,
     linear('pb', ['#3D8BFF', '#1363E8']),
   ),
 )
@@ -521,6 +520,17 @@ add(
             `<rect x="104" y="${26 + i * 76}" width="${[150, 120, 170, 110, 140][i]}" height="10" rx="5" fill="#C9D6EA"/><rect x="104" y="${44 + i * 76}" width="${[380, 440, 330, 410, 360][i]}" height="8" rx="4" fill="#E1E8F3"/>`,
         )
         .join(''),
+  ),
+)
+
+// the app's own mark: the about page shows it when the edition sets no logo of its own
+add(
+  'logo.png',
+  svg(
+    200,
+    200,
+    `<rect width="200" height="200" rx="48" fill="url(#m)"/><path d="M60 150c0-60 36-96 96-100-2 64-38 100-96 100Z" fill="#fff"/><path d="M64 146l64-64" stroke="${BLUE}" stroke-width="8" stroke-linecap="round"/><circle cx="62" cy="62" r="16" fill="#fff" opacity=".6"/>`,
+    linear('m', [SKY, BLUE], [0, 0, 1, 1]),
   ),
 )
 
