@@ -5,6 +5,7 @@ import { rpxToCssVar } from './build/rpx'
 import { localFontSources } from './build/localFonts'
 import { preloadEntryPage } from './build/preloadEntryPage'
 import { contentSecurityPolicy } from './build/csp'
+import { iconFontSubset } from './build/iconFont'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 8787)
 const API_FAMILIES = ['/kolvex', '/auth', '/system', '/file', '/__mock', '/images']
@@ -29,7 +30,7 @@ function coreChunk(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), contentSecurityPolicy(buildKind), preloadEntryPage('src/pages/home/home.vue'), coreChunk()],
+  plugins: [vue(), iconFontSubset(), contentSecurityPolicy(buildKind), preloadEntryPage('src/pages/home/home.vue'), coreChunk()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_ENV__: JSON.stringify(process.env.APP_ENV ?? 'production'),
