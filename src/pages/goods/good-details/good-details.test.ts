@@ -6,6 +6,7 @@ import { mountPage } from '@/test/mountPage'
 import { getCurrentPages, installPageTable } from '@/runtime/router'
 import { routes } from '@/pages'
 import cache from '@/utils/cache'
+import { loadSanitizer } from '@/utils/safeHtml'
 import Page from './good-details.vue'
 import GoodDetails from './GoodDetails.vue'
 
@@ -24,7 +25,11 @@ const ok = (result: unknown) => ({ code: 200, result })
 const top = () => getCurrentPages().at(-1)?.fullPath
 const toast = () => document.querySelector('.rt-toast__text')?.textContent
 
-beforeAll(() => installPageTable(routes, '/pages/home/home'))
+beforeAll(async () => {
+  installPageTable(routes, '/pages/home/home')
+  // the page loads the sanitiser with the first introduction; loaded here, it answers within one flush
+  await loadSanitizer()
+})
 
 function member() {
   cache.setItem('accessToken', 'tk')
