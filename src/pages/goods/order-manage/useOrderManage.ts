@@ -9,7 +9,7 @@ import { usePagedList } from '@/common/usePagedList'
 import { cancelOrder, confirmReceipt, delOrder, getMyOrderStat, getOrderList } from '@/api/shop'
 import type { OrderListQuery, OrderRecord, OrderStat } from '@/api/shop/types'
 import type { Id } from '@/api/types'
-import { payOrder, payStateMixin } from '@/common/payment'
+import { payStateMixin } from '@/common/payment/payStateMixin'
 import { ORDER_TABS, type OrderAction } from './orderStatus'
 import { SERVICE_CHAT_URL } from '@/pages/home/entries'
 
@@ -196,6 +196,8 @@ export function useOrderManage() {
     showPaySheet.value = false
     paying.value = true
     try {
+      // the pay flow and its adapters load with the first payment, not with the list
+      const { payOrder } = await import('@/common/payment/dispatch')
       await payOrder({ orderId: payOrderId.value, payType: payType.value, onSuccess: fullReload, payState })
     } finally {
       paying.value = false
