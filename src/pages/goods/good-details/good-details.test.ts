@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
+import { flushLazy } from '@/test/flushLazy'
 import { getCurrentPages, installPageTable } from '@/runtime/router'
 import { routes } from '@/pages'
 import cache from '@/utils/cache'
@@ -150,7 +151,7 @@ describe('tourist gate', () => {
       [BIND]: { code: 200 },
     })
     await mountPage(Page, { url: `/pages/goods/good-details/good-details?id=101&businessCode=${linkCode}` })
-    await flushPromises()
+    await flushLazy()
     expect(dialogShown()).toBe(dialog)
     expect(net.to(BIND).map((c) => c.json)).toEqual(bound ? [{ businessCode: bound }] : [])
   })
@@ -179,6 +180,7 @@ describe('tourist gate', () => {
     const { wrapper } = await mountPage(GoodDetails, { props: { value: { goodsId: 201, salesType: 1 } } })
     expect(net.to(DETAIL)[0].query).toEqual({ id: '201' })
     expect(net.to(OWN_STORE)).toHaveLength(0)
+    await flushLazy()
     expect(dialogShown()).toBe(true)
     expect(wrapper.find('.good-details__share').exists()).toBe(false)
     await wrapper.find('.good-details__btn--buy').trigger('click')
