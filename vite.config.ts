@@ -1,11 +1,14 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
+import type { GetModuleInfo } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import { rpxToCssVar } from './build/rpx.ts'
 import { localFontSources } from './build/localFonts.ts'
 import { preloadEntryPage } from './build/preloadEntryPage.ts'
 import { contentSecurityPolicy } from './build/csp.ts'
 import { BACKEND_PATHS, MEMBER_SITE, SOCKET_PATHS } from './mock-backend/paths.ts'
+import { iconFontSubset } from './build/iconFont.ts'
+import { kitPartImports } from './build/kitImports.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 8787)
 
@@ -14,6 +17,44 @@ const buildKind = process.env.BUILD_KIND === 'web' ? 'web' : 'app'
 // The runtime and the request layer serve every page: in the app's own build they form one chunk fetched beside the
 // entry, rather than a handful of small shared chunks that each first page waits for, one round trip after another.
 const CORE = /\/src\/(runtime\/[^/]+\.ts|utils\/(request|cache|imageUrl)\.ts|api\/path\.ts|config\/)|plugin-vue:export-helper/
+
+// The control kit's parts beyond the first screen (their code and their styles) form one chunk too: split by
+// Rollup, a page's kit parts came as a dozen tiny files and style sheets, each a round trip on a phone's network.
+const KIT = /\/node_modules\/(vant|@vant\/use)\//
+const ENTRY_PAGE = 'src/pages/home/home.vue'
+/** A kit part that this many pages use goes into the kit chunk; rarer ones stay with the pages that use them. */
+const KIT_SHARED_BY = 5
+
+/** Modules the entry and the entry page import statically: they stay where the bundler puts them. */
+function firstScreen(getModuleInfo: GetModuleInfo, ids: Iterable<string>): Set<string> {
+  const seen = new Set<string>()
+  const roots = [...ids].filter((id) => getModuleInfo(id)?.isEntry || id.endsWith(`/${ENTRY_PAGE}`))
+  const visit = (id: string) => {
+    if (seen.has(id)) return
+    seen.add(id)
+    for (const next of getModuleInfo(id)?.importedIds ?? []) visit(next)
+  }
+  roots.forEach(visit)
+  return seen
+}
+
+/** For each module, how many pages import it statically (a page: a dynamically imported route screen). */
+function pageUse(getModuleInfo: GetModuleInfo, ids: Iterable<string>): Map<string, number> {
+  const use = new Map<string, number>()
+  for (const id of ids) {
+    const info = getModuleInfo(id)
+    if (!info?.dynamicImporters.length || !/\/src\/(pages|txPage)\/.*\.vue$/.test(id)) continue
+    const seen = new Set<string>()
+    const visit = (m: string) => {
+      if (seen.has(m)) return
+      seen.add(m)
+      for (const next of getModuleInfo(m)?.importedIds ?? []) visit(next)
+    }
+    visit(id)
+    for (const m of seen) use.set(m, (use.get(m) ?? 0) + 1)
+  }
+  return use
+}
 
 // A member's own web address is the app under a prefix (the mock serves its build there): in development it is this
 // server's app, so the prefix goes before the request reaches the back end's forwarding.
@@ -31,20 +72,36 @@ function memberSite(): Plugin {
 }
 
 function coreChunk(): Plugin {
+  // the bundler's chunking callback sees one module at a time: the whole graph is taken when the build ends
+  let moduleIds: string[] = []
   return {
     name: 'hevrana-core-chunk',
     apply: 'build',
+    buildEnd() {
+      moduleIds = [...this.getModuleIds()]
+    },
     outputOptions(options) {
       // single-file builds (a test harness's library build) keep their own layout
       if (options.inlineDynamicImports || (options.format && options.format !== 'es')) return null
-      return { ...options, manualChunks: (id: string) => (CORE.test(id) ? 'core' : undefined) }
+      let first: Set<string> | undefined
+      let pages: Map<string, number> | undefined
+      return {
+        ...options,
+        manualChunks: (id, { getModuleInfo }) => {
+          if (CORE.test(id)) return 'core'
+          if (!KIT.test(id)) return undefined
+          first ??= firstScreen(getModuleInfo, moduleIds)
+          pages ??= pageUse(getModuleInfo, moduleIds)
+          return !first.has(id) && (pages.get(id) ?? 0) >= KIT_SHARED_BY ? 'kit' : undefined
+        },
+      }
     },
   }
 }
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), contentSecurityPolicy(buildKind), preloadEntryPage('src/pages/home/home.vue'), coreChunk(), memberSite()],
+  plugins: [vue(), kitPartImports(), iconFontSubset(), contentSecurityPolicy(buildKind), preloadEntryPage(ENTRY_PAGE), coreChunk(), memberSite()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_ENV__: JSON.stringify(process.env.APP_ENV ?? 'production'),

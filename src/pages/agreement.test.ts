@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 // under happy-dom DOMPurify leaves scripts and handlers in place: sanitising is checked in a DOM that parses as browsers do
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
 import { FakeNetworkError, fakeBackend } from '@/test/fakeBackend'
+import { loadSanitizer } from '@/utils/safeHtml'
 import Agreement from './agreement.vue'
+
+// the page loads the sanitiser with the first notice; loaded here, it answers within one flush
+beforeAll(() => loadSanitizer().then(() => undefined))
 
 const notice = (data: unknown) => ({ '/system/notice/info/2': { code: 200, data } })
 

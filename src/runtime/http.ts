@@ -60,9 +60,23 @@ function readHeaders(res: Response): Record<string, string> {
   return out
 }
 
+let open = 0
+let settledAt = 0
+
+/** Back-end calls under way and when the last one ended: page prefetching waits for the first screen's calls. */
+export const traffic = {
+  get open(): number {
+    return open
+  },
+  get settledAt(): number {
+    return settledAt
+  },
+}
+
 async function send(url: string, init: RequestInit, timeout: number, api: string): Promise<Response> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
+  open++
   try {
     return await fetch(url, { ...init, signal: controller.signal })
   } catch (err) {
@@ -70,6 +84,8 @@ async function send(url: string, init: RequestInit, timeout: number, api: string
     throw { errMsg: `${api}:fail ${timedOut ? 'timeout' : String((err as Error)?.message ?? err)}` } satisfies HttpFailure
   } finally {
     clearTimeout(timer)
+    open--
+    settledAt = Date.now()
   }
 }
 

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { navigateTo, showToast } from '@/runtime'
 import { settle } from '@/utils/request'
-import { sanitizeHtml } from '@/utils/sanitize'
+import { sanitizeHtmlLater } from '@/utils/safeHtml'
 import { CART_ROUTE, ORDER_LIST_URL } from '@/utils/routes'
 import { addGoodsCart, getCourseSetting, getGoodsDetail, getNologinGoodsDetail } from '@/api/shop'
 import { bindMerchant } from '@/api/member'
@@ -49,13 +49,21 @@ export function useGoodDetails(options: GoodDetailsOptions = {}) {
     deliveryType.value = link.deliveryType
   }
 
+  let loads = 0
+
   async function load(member: boolean): Promise<void> {
+    const mine = ++loads
     const res = await (member ? getGoodsDetail(id.value) : getNologinGoodsDetail(id.value))
     const record = (res.result ?? {}) as Partial<GoodsRecord>
     goodInfo.value = { ...record, status: record.status === undefined ? 1 : Number(record.status) }
     pictures.value = String(record.picPath ?? '').split(',')
-    // widened first and sanitised last: a rewrite after sanitising could turn an attribute's text into markup
-    content.value = record.content ? sanitizeHtml(widenImages(record.content)) : ''
+    // widened first and sanitised last: a rewrite after sanitising could turn an attribute's text into markup;
+    // the goods show at once, their introduction once the sanitiser has loaded
+    content.value = ''
+    sanitizeHtmlLater(record.content ? widenImages(record.content) : '').then(
+      (html) => mine === loads && (content.value = html),
+      (err: unknown) => console.error('sanitiser failed to load', err),
+    )
     currentNum.value = 0
     arrived.value = true
     if (member) void touristGate(record.merchantId)

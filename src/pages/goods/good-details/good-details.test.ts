@@ -4,9 +4,11 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
+import { flushLazy } from '@/test/flushLazy'
 import { getCurrentPages, installPageTable } from '@/runtime/router'
 import { routes } from '@/pages'
 import cache from '@/utils/cache'
+import { loadSanitizer } from '@/utils/safeHtml'
 import Page from './good-details.vue'
 import GoodDetails from '@/components/GoodDetails/GoodDetails.vue'
 
@@ -25,7 +27,11 @@ const ok = (result: unknown) => ({ code: 200, result })
 const top = () => getCurrentPages().at(-1)?.fullPath
 const toast = () => document.querySelector('.rt-toast__text')?.textContent
 
-beforeAll(() => installPageTable(routes, '/pages/home/home'))
+beforeAll(async () => {
+  installPageTable(routes, '/pages/home/home')
+  // the page loads the sanitiser with the first introduction; loaded here, it answers within one flush
+  await loadSanitizer()
+})
 
 function member() {
   cache.setItem('accessToken', 'tk')
@@ -146,7 +152,7 @@ describe('tourist gate', () => {
       [BIND]: { code: 200 },
     })
     await mountPage(Page, { url: `/pages/goods/good-details/good-details?id=101&businessCode=${linkCode}` })
-    await flushPromises()
+    await flushLazy()
     expect(dialogShown()).toBe(dialog)
     expect(net.to(BIND).map((c) => c.json)).toEqual(bound ? [{ businessCode: bound }] : [])
   })
@@ -175,6 +181,7 @@ describe('tourist gate', () => {
     const { wrapper } = await mountPage(GoodDetails, { props: { value: { goodsId: 201, salesType: 1 } } })
     expect(net.to(DETAIL)[0].query).toEqual({ id: '201' })
     expect(net.to(OWN_STORE)).toHaveLength(0)
+    await flushLazy()
     expect(dialogShown()).toBe(true)
     expect(wrapper.find('.good-details__share').exists()).toBe(false)
     await wrapper.find('.good-details__btn--buy').trigger('click')

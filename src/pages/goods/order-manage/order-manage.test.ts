@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeBackend } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
+import { flushLazy } from '@/test/flushLazy'
 import { getCurrentPages, installPageTable } from '@/runtime/router'
 import { answerModals } from '@/test/orderPages'
 import Page from './order-manage.vue'
@@ -43,6 +44,7 @@ afterEach(() => vi.useRealTimers())
 async function tap(card: { findAll: (s: string) => { text(): string; trigger(e: string): Promise<void> }[] }, name: string) {
   const button = [...card.findAll('.order-card__btn'), ...card.findAll('.order-card__bubble-item')].find((b) => b.text() === name)!
   await button.trigger('click')
+  await flushLazy()
 }
 
 describe('order list tabs and filter', () => {
@@ -290,6 +292,9 @@ describe('complaint form', () => {
 })
 
 describe('paying again from the list', () => {
+  // the page loads the pay flow with the first payment; loaded here, it answers within one flush
+  beforeAll(() => import('@/common/payment/dispatch').then(() => undefined))
+
   test('"去支付" only opens the sheet; its "提交订单" pays through the shared dispatch and reloads on success', async () => {
     const o = order({ orderStatus: 1, customerButtonPermission: { canPay: 1 } })
     const { backend, cards, wrapper } = await open(undefined, [o], {
@@ -298,7 +303,7 @@ describe('paying again from the list', () => {
       '/__mock/pay/notify': { ok: true },
     })
     await cards()[0].find('.order-card__btn').trigger('click')
-    await flushPromises()
+    await flushLazy()
     expect(backend.to(`${ORDER}/getPayType`)).toHaveLength(0)
     await wrapper.find('.pay-sheet__submit').trigger('click')
     await flushPromises()
@@ -316,7 +321,7 @@ describe('paying again from the list', () => {
       [`${ORDER}/aliOrderPay`]: { code: 200, result: { data: 'alipay-order' } },
     })
     await cards()[0].find('.order-card__btn').trigger('click')
-    await flushPromises()
+    await flushLazy()
     await wrapper.findAll('.pay-sheet__method')[1].trigger('click')
     await wrapper.find('.pay-sheet__submit').trigger('click')
     await flushPromises()

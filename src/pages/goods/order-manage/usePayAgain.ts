@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { OrderRecord } from '@/api/shop/types'
 import type { Id } from '@/api/types'
-import { payOrder, payStateMixin } from '@/common/payment'
+import { payStateMixin } from '@/common/payment/payStateMixin'
 import { useSubmitLock } from '@/common/useSubmitLock'
 
 /** Paying an unpaid order again: "去支付" opens the sheet, its "提交订单" pays through the shared dispatch. */
@@ -22,6 +22,8 @@ export function usePayAgain(options: { onPaid: () => void }) {
   async function submitPay(): Promise<void> {
     await payLocked(async () => {
       showPaySheet.value = false
+      // the pay flow and its adapters load with the first payment, not with the list
+      const { payOrder } = await import('@/common/payment/dispatch')
       await payOrder({ orderId: payOrderId.value, payType: payType.value, onSuccess: options.onPaid, payState })
     })
   }
