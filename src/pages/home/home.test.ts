@@ -5,6 +5,7 @@ import { mountPage } from '@/test/mountPage'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import * as runtime from '@/runtime'
 import Home from './home.vue'
+import { preloadHome } from './firstCalls'
 
 const P = {
   shopConfig: '/kolvex/customer/settings/shopConfig',
@@ -293,5 +294,66 @@ describe('home goods list', () => {
     await flushPromises()
     await wrapper.find('[data-test="live-banner"]').trigger('click')
     expect(nav).toHaveBeenCalledWith({ url: '/pages/live/online?id=2001&businessCode=HV9' })
+  })
+})
+
+describe('home first calls asked at start-up', () => {
+  type Opening = { token?: boolean; stored?: string; query?: Record<string, string>; layout?: number }
+  const wire = (calls: FakeCall[]) => calls.map((c) => `${c.url} ${c.headers.authorization ?? ''}`).sort()
+
+  async function open({ token, stored, query = {}, layout = 2 }: Opening, ahead: boolean) {
+    localStorage.clear()
+    if (token) signIn()
+    if (stored) setStorageSync('code', stored)
+    const api = backend({
+      [P.layout]: { code: 200, result: { indexType: layout } },
+      [P.courseNotice]: { code: 200, result: COURSE },
+    })
+    if (ahead) preloadHome(query)
+    await flushPromises()
+    const url = `/pages/home/home${query.code ? `?code=${query.code}` : ''}`
+    const page = await mountPage(Home, { url })
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const seen = { calls: wire(api.calls), text: page.wrapper.text() }
+    await page.unload()
+    return seen
+  }
+
+  it.each<[string, Opening]>([
+    ['a visitor without a code', {}],
+    ['a visitor with a linked code', { query: { code: 'HV1' } }],
+    ['a member without a code', { token: true }],
+    ['a member with a stored code', { token: true, stored: 'HV1' }],
+    ['a member whose layout has no goods', { token: true, layout: 3 }],
+  ])('%s: the page takes every answer, each call goes once, and the screen is the same', async (_, opening) => {
+    const alone = await open(opening, false)
+    const early = await open(opening, true)
+    expect(early.calls).toEqual(alone.calls)
+    expect(early.text).toBe(alone.text)
+  })
+
+  it('a call that follows another\'s answer is sent only once that answer has come', async () => {
+    signIn()
+    const held: Record<string, () => void> = {}
+    const api = backend()
+    const realFetch = api.fetch.getMockImplementation()!
+    api.fetch.mockImplementation(async (input, init) => {
+      const path = new URL(String(input), 'http://app.local').pathname
+      if (path === P.layout || path === P.memberShopConfig) await new Promise<void>((r) => (held[path] = r))
+      return realFetch(input, init)
+    })
+    preloadHome({ code: 'HV1' })
+    await flushPromises()
+    // the held two are on their way, not yet recorded
+    expect(Object.keys(held).sort()).toEqual([P.layout, P.memberShopConfig].sort())
+    expect(paths(api.calls)).toEqual(new Set([P.storeRecord, P.appSetting, P.courseNotice, P.liveNotice]))
+    held[P.memberShopConfig]()
+    held[P.layout]()
+    await flushPromises()
+    expect(api.to(P.title)).toHaveLength(1)
+    expect(api.to(P.byCode)).toHaveLength(1)
+    expect(api.to(P.goods)[0].query).toMatchObject({ businessType: '2', userId: '101' })
   })
 })
