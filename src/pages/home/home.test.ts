@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakeBackend, type FakeCall } from '@/test/fakeBackend'
+import { fakeBackend, wireCalls, type FakeCall } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import * as runtime from '@/runtime'
@@ -124,6 +124,19 @@ describe('home load order', () => {
     await flushPromises()
     const names = wrapper.findAll('.home__entry-name').map((n) => n.text())
     expect(names).toEqual(['每天签到', '积分好礼', '我的订单', '优惠券', '加入我们', '平台资质', '售后服务', '投诉受理'])
+  })
+
+  it('an entry tap sends the opened page\'s first calls with the opening', async () => {
+    signIn()
+    const api = backend()
+    const nav = vi.spyOn(runtime, 'navigateTo').mockResolvedValue()
+    const { wrapper } = await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    const before = api.calls.length
+    await wrapper.find('[data-entry="signed"]').trigger('click')
+    await flushPromises()
+    expect(nav).toHaveBeenCalledWith({ url: '/pages/signIn/signIn' })
+    expect(paths(api.calls.slice(before))).toEqual(new Set(['/kolvex/admin/memberSignInLog/queryWeekSignInInfo', '/kolvex/customer/member/queryMemberIntegralInfo']))
   })
 
   it('the store card of a visitor without a store toasts "登录后查看"', async () => {
@@ -299,7 +312,6 @@ describe('home goods list', () => {
 
 describe('home first calls asked at start-up', () => {
   type Opening = { token?: boolean; stored?: string; query?: Record<string, string>; layout?: number }
-  const wire = (calls: FakeCall[]) => calls.map((c) => `${c.url} ${c.headers.authorization ?? ''}`).sort()
 
   async function open({ token, stored, query = {}, layout = 2 }: Opening, ahead: boolean) {
     localStorage.clear()
@@ -316,7 +328,7 @@ describe('home first calls asked at start-up', () => {
     await flushPromises()
     await vi.dynamicImportSettled()
     await flushPromises()
-    const seen = { calls: wire(api.calls), text: page.wrapper.text() }
+    const seen = { calls: wireCalls(api.calls), text: page.wrapper.text() }
     await page.unload()
     return seen
   }
