@@ -28,6 +28,8 @@ export function storeFields(store: Partial<MerchantInfo>): Partial<GoodsListQuer
   return { businessType: store.businessType ?? '', userId: store.userId ?? '' }
 }
 
+const hasFields = (result: unknown) => Object.keys(record(result)).length > 0
+
 const ask = (url: string, data?: Record<string, unknown>) => preload(() => request<Answer>({ url, data }))
 
 /** Sends what the home tab opened with `query` asks first, in the order it asks. */
@@ -48,8 +50,13 @@ export function preloadHome(query: PageQuery): void {
     void ask('/kolvex/customer/merchant/queryCustomerMerchantInfo')
     void ask('/kolvex/admin/settings/getAppSetting').then((res) => {
       if (!noticeAllowed(0, record<{ popupTimes: unknown }>(res.result).popupTimes)) return
-      void ask('/kolvex/customer/course/indexCourseNotify')
-      void ask('/kolvex/customer/live/indexLiveNotify')
+      // a notice that will open fetches its code with its answer, not once the page has shown it
+      void ask('/kolvex/customer/course/indexCourseNotify').then((notice) => {
+        if (hasFields(notice.result)) void import('./components/CourseNotice.vue').catch(() => {})
+      })
+      void ask('/kolvex/customer/live/indexLiveNotify').then((notice) => {
+        if (hasFields(notice.result)) void import('./components/LiveNotice.vue').catch(() => {})
+      })
     })
   }
 
