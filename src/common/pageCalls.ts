@@ -4,9 +4,11 @@
 import { parseUrl, type PageQuery } from '@/runtime'
 import { preload } from '@/utils/request'
 import { ORDER_LIST_URL } from '@/utils/routes'
-import { getAddr, getMyOrderStat, getOrderList } from '@/api/shop'
+import cache, { Keys } from '@/utils/cache'
+import { getAddr, getGoodsDetail, getMyOrderStat, getNologinGoodsDetail, getOrderList } from '@/api/shop'
 import { memberCouponList, queryMemberIntegralInfo, queryWeekSignInInfo } from '@/api/course'
 import { linkTab } from '@/common/order/orderStatus'
+import { parseGoodsLink } from '@/common/goodsLink'
 
 const FIRST_CALLS: Record<string, (query: PageQuery) => Promise<unknown>[]> = {
   [ORDER_LIST_URL]: (query) => {
@@ -16,6 +18,10 @@ const FIRST_CALLS: Record<string, (query: PageQuery) => Promise<unknown>[]> = {
   '/pages/signIn/signIn': () => [queryWeekSignInInfo(), queryMemberIntegralInfo()],
   '/pages/coupon-list/coupon-list': () => [memberCouponList({ pageNum: 1, pageSize: 10, status: 0 })],
   '/pages/goods/address-manage/address-manage': () => [getAddr({ pageNum: 1, pageSize: 10 })],
+  '/pages/goods/good-details/good-details': (query) => {
+    const { id } = parseGoodsLink(query)
+    return [cache.getItem(Keys.accessToken) ? getGoodsDetail(id) : getNologinGoodsDetail(id)]
+  },
 }
 
 /** Sends the first calls of the page `url` opens, when it is one of those above; any other address sends nothing. */
