@@ -1,6 +1,5 @@
 // Order status texts and the order actions, shared by every order screen. Which actions an order allows is
 // the back end's decision alone (`customerButtonPermission`); nothing here derives them from the status.
-import { safeDecode } from '@/runtime'
 import type { CustomerButtonPermission, OrderRecord } from '@/api/shop/types'
 
 /** The list card's text by `orderStatus` (0 and 7 to 9 empty). */
@@ -18,26 +17,7 @@ export function filterOrderStatus(status: unknown): string {
   return DETAIL_TEXT[Number(status)] ?? ''
 }
 
-export interface OrderTab {
-  name: string
-  /** `queryOrderStatus` sent for the tab. */
-  value: string
-  badge?: 'waitPayCount' | 'waitDeliveryCount' | 'waitSignCount'
-}
-
-export const ORDER_TABS: readonly OrderTab[] = [
-  { name: '全部', value: '' },
-  { name: '待付款', value: '1', badge: 'waitPayCount' },
-  { name: '待发货', value: '2', badge: 'waitDeliveryCount' },
-  { name: '待收货', value: '3', badge: 'waitSignCount' },
-  { name: '已完成', value: '4' },
-]
-
-/** The tab a link's `index` opens, as the link writes it (decoded digits naming a tab's position); else none. */
-export function linkTab(rawIndex: string): string | null {
-  const index = safeDecode(rawIndex)
-  return index !== '' && /^\d+$/.test(index) && ORDER_TABS[Number(index)] ? index : null
-}
+export { ORDER_TABS, linkTab, type OrderTab } from './orderTabs'
 
 export type OrderAction =
   | 'pay' | 'reminderDelivery' | 'confirmReceive' | 'complain' | 'customerService' | 'verifyCode' | 'expressView'
