@@ -193,6 +193,7 @@ describe('preload', () => {
   it.each([
     ['another query', () => request({ url: '/x', data: { a: 2 } })],
     ['another token', () => (cache.setItem('accessToken', 'other'), request({ url: '/x', data: { a: 1 } }))],
+    ['another header', () => request({ url: '/x', data: { a: 1 }, header: { 'X-Extra': 'y' } })],
     ['no longer fresh', async () => (await vi.advanceTimersByTimeAsync(PRELOAD_KEEP_MS + 1), request({ url: '/x', data: { a: 1 } }))],
   ])('asks afresh for %s', async (_, ask) => {
     const api = fakeBackend({ '/x': (c: { query: Record<string, string> }) => ({ code: 200, data: c.query.a }) })

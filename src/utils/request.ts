@@ -102,7 +102,8 @@ export const PRELOAD_KEEP_MS = 10_000
 function wireKey(http: HttpRequestOptions): string | null {
   if (http.method !== 'GET') return null
   const query = toQueryString(http.data)
-  return `${http.url}${query ? (http.url.includes('?') ? '&' : '?') + query : ''}\n${http.header?.Authorization ?? ''}`
+  // the token and any header the call lays over it
+  return `${http.url}${query ? (http.url.includes('?') ? '&' : '?') + query : ''}\n${JSON.stringify(http.header ?? {})}`
 }
 
 function fresh(entry: Preloaded | undefined): entry is Preloaded {
