@@ -32,9 +32,16 @@ export const App = {
   },
 }
 
+/** Time the first screen's pictures and later calls get after the window's load before the check joins them. */
+const SETTLE_MS = 4000
+
+// The main thread idles while the first screen waits on the network, so idle time alone would send the check
+// (its settings chunk and its call) among the first screen's own requests, on a phone's few connections.
 function afterFirstScreen(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 4000 })
-  else setTimeout(run, 1500)
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 4000 }) : run())
+  const later = () => setTimeout(idle, SETTLE_MS)
+  if (document.readyState === 'complete') later()
+  else addEventListener('load', later, { once: true })
 }
 
 export function getApp(): typeof App {

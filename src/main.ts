@@ -1,6 +1,7 @@
 import { createApp, h } from 'vue'
 import AppShell from '@/runtime/AppShell.vue'
 import { installPageTable, onAddressChange, openAddress, setAppVisible } from '@/runtime/router'
+import { parseUrl } from '@/runtime/query'
 import { addressBar } from '@/runtime/address'
 import { $emit, isWebBuild } from '@/runtime'
 import { configureUpdater, updateDialog } from '@/platform/updater'
@@ -12,7 +13,16 @@ import style from '@/common/style'
 import * as filters from '@/common/filters'
 import { installGlobals } from '@/globals'
 import { lazyComponent } from '@/components/lazyComponent'
+import { preloadHome } from '@/pages/home/firstCalls'
+import { preloadPage } from '@/common/pageCalls'
 import '@/styles/app.css'
+
+// 0. The first page's first calls go out now, beside its files, rather than once its chunk has come and run.
+// An address naming no page opens the home tab without a query, as `openAddress` does.
+const opened = parseUrl(addressBar.read())
+const known = routes.some((r) => r.path === opened.route)
+if (!known || opened.route === '/' + ENTRY_PAGE) preloadHome(known ? opened.query : {})
+else preloadPage(opened.fullPath)
 
 // 1. The application object (its interaction engine is built with it) is loaded by the imports above.
 const UpdateDialog = lazyComponent('UpdateDialog', () => import('@/platform/UpdateDialog.vue'))

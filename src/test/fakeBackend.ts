@@ -62,3 +62,8 @@ export function fakeBackend(routes: Record<string, FakeAnswer> = {}) {
     },
   }
 }
+
+/** The calls as they went on the wire (method, address with query, token), in a stable order. */
+export function wireCalls(calls: FakeCall[]): string[] {
+  return calls.map((c) => `${c.method} ${c.url} ${c.headers.authorization ?? ''}`).sort()
+}

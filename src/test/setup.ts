@@ -2,6 +2,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetRouter } from '@/runtime/router'
 import { hideLoading, hideToast } from '@/runtime'
+import { forgetPreloaded } from '@/utils/request'
 
 // The app's own log lines (launch, environment, refused calls) would fill the run's output: the console says
 // nothing unless TEST_LOGS is set. A test that checks a line spies on the method it expects.
@@ -34,6 +35,7 @@ afterEach(() => {
   for (const id of leftTimers) clearTimeout(id)
   leftTimers.clear()
   resetRouter()
+  forgetPreloaded()
   hideToast()
   hideLoading()
   document.body.innerHTML = ''

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeBackend, FakeNetworkError } from '@/test/fakeBackend'
 import { installPageTable, navigateTo, reLaunch, switchTab, getCurrentPages } from '@/runtime/router'
-import { fetchImageApi, request, returnPath, settle } from './request'
+import { fetchImageApi, preload, PRELOAD_KEEP_MS, request, returnPath, settle } from './request'
 import cache from './cache'
 import type { PageMeta } from '@/runtime'
 
@@ -168,6 +168,84 @@ describe('settle', () => {
     await expect(settle(() => request({ url: '/ok' }))).resolves.toEqual({ ok: true, value: { code: 200, data: 5 } })
     await expect(settle(() => request({ url: '/no' }))).resolves.toEqual({ ok: false })
     await expect(settle(() => request({ url: '/gone' }))).resolves.toEqual({ ok: false })
+  })
+})
+
+describe('preload', () => {
+  it('sends a call once: the page takes the answer asked ahead, once, in flight or arrived', async () => {
+    let answer!: (body: unknown) => void
+    const api = fakeBackend({ '/x': () => new Promise((r) => (answer = r)) })
+    cache.setItem('accessToken', 'tk')
+    const ahead = track(preload(() => request({ url: '/x', data: { a: 1 } })))
+    void preload(() => request({ url: '/x?a=1' }))
+    const page = track(request({ url: '/x', data: { a: 1 } }))
+    await flushPromises()
+    expect(api.calls).toHaveLength(1)
+    answer({ code: 200, data: 'first' })
+    await flushPromises()
+    expect(page.resolved).toEqual({ code: 200, data: 'first' })
+    expect(ahead.resolved).toEqual({ code: 200, data: 'first' })
+    api.set('/x', { code: 200, data: 'again' })
+    await expect(request({ url: '/x', data: { a: 1 } })).resolves.toEqual({ code: 200, data: 'again' })
+    expect(api.calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['another query', () => request({ url: '/x', data: { a: 2 } })],
+    ['another token', () => (cache.setItem('accessToken', 'other'), request({ url: '/x', data: { a: 1 } }))],
+    ['another header', () => request({ url: '/x', data: { a: 1 }, header: { 'X-Extra': 'y' } })],
+    ['no longer fresh', async () => (await vi.advanceTimersByTimeAsync(PRELOAD_KEEP_MS + 1), request({ url: '/x', data: { a: 1 } }))],
+  ])('asks afresh for %s', async (_, ask) => {
+    const api = fakeBackend({ '/x': (c: { query: Record<string, string> }) => ({ code: 200, data: c.query.a }) })
+    cache.setItem('accessToken', 'tk')
+    void preload(() => request({ url: '/x', data: { a: 1 } }))
+    await flushPromises()
+    await ask()
+    expect(api.calls).toHaveLength(2)
+    expect(api.calls[1].headers.authorization).toBe(cache.getItem('accessToken'))
+  })
+
+  it('drops the answers not yet taken when a change is sent, and sends changes straight away', async () => {
+    const api = fakeBackend({ '/x': { code: 200 }, 'POST /save': { code: 200 } })
+    void preload(() => request({ url: '/save', method: 'POST', data: { a: 1 } }))
+    void preload(() => request({ url: '/x' }))
+    await flushPromises()
+    expect(api.calls.map((c) => c.method)).toEqual(['POST', 'GET'])
+    await request({ url: '/x' })
+    expect(api.calls).toHaveLength(2)
+    void preload(() => request({ url: '/x' }))
+    await request({ url: '/save', method: 'POST' })
+    await request({ url: '/x' })
+    expect(api.to('/x')).toHaveLength(3)
+  })
+
+  it('keeps a refusal quiet until the page asks, which then toasts or logs out as its own call would', async () => {
+    fakeBackend({ '/no': { code: 500, msg: '库存不足' }, '/gone': { code: 401 } })
+    cache.setItem('accessToken', 'tk')
+    await reLaunch({ url: '/pages/live/live?id=1' })
+    const ahead = [track(preload(() => request({ url: '/no' }))), track(preload(() => request({ url: '/gone' })))]
+    await vi.advanceTimersByTimeAsync(500)
+    expect(toastText()).toBeUndefined()
+    expect(cache.getItem('accessToken')).toBe('tk')
+    const refused = track(request({ url: '/no' }))
+    await vi.advanceTimersByTimeAsync(200)
+    expect(toastText()).toBe('库存不足')
+    void request({ url: '/gone' })
+    await flushPromises()
+    expect(cache.getItem('accessToken')).toBe('')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/login/login'])
+    expect([refused, ...ahead].map((seen) => seen.settled)).toEqual([false, false, false])
+  })
+
+  it('passes a lost answer on to the page that was waiting for it, and lets a later one ask again', async () => {
+    const api = fakeBackend({ '/x': FakeNetworkError })
+    void preload(() => request({ url: '/x' }))
+    await expect(request({ url: '/x' })).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    void preload(() => request({ url: '/x' }))
+    await flushPromises()
+    api.set('/x', { code: 200 })
+    await expect(request({ url: '/x' })).resolves.toEqual({ code: 200 })
+    expect(api.calls).toHaveLength(3)
   })
 })
 

@@ -1,7 +1,9 @@
 import {
   getCurrentPages, hideLoading, httpRequest, isWebBuild, navigateTo, redirectTo, showModal, showToast, writeUserFile,
-  currentOrigin, replaceDocument, uploadFile, downloadFile, safeDecode, type HttpFailure,
+  currentOrigin, replaceDocument, uploadFile, downloadFile, safeDecode, type HttpFailure, type HttpRequestOptions,
+  type HttpResponse,
 } from '@/runtime'
+import { toQueryString } from '@/runtime/http'
 import { domainUrls } from '@/config/http'
 import type { ResponseEnvelope } from '@/api/types'
 import cache, { Keys } from './cache'
@@ -86,6 +88,77 @@ function showFailure(body: ResponseEnvelope | null): void {
   setTimeout(() => showToast({ title: String(text), icon: 'none', duration: 2000 }), 100)
 }
 
+// Answers asked ahead of the page that needs them (`preload`), by the call as it goes on the wire.
+interface Preloaded {
+  answer: Promise<HttpResponse<unknown>>
+  /** When the answer came; unset while it is on its way. */
+  at?: number
+}
+const preloaded = new Map<string, Preloaded>()
+let preloading = false
+/** How long an answer that came waits for its page; later the page asks afresh. */
+export const PRELOAD_KEEP_MS = 10_000
+
+function wireKey(http: HttpRequestOptions): string | null {
+  if (http.method !== 'GET') return null
+  const query = toQueryString(http.data)
+  // the token and any header the call lays over it
+  return `${http.url}${query ? (http.url.includes('?') ? '&' : '?') + query : ''}\n${JSON.stringify(http.header ?? {})}`
+}
+
+function fresh(entry: Preloaded | undefined): entry is Preloaded {
+  return !!entry && (entry.at === undefined || Date.now() - entry.at <= PRELOAD_KEEP_MS)
+}
+
+/**
+ * Sends the GET call `call` makes now, before the page that needs it has loaded. The page's own identical call
+ * (same address, query and token) then takes this answer instead of asking again, once and while it is fresh, and
+ * handles it as it would its own: a refusal toasts and a 401 opens the login page only then. Resolves with the
+ * answer on success (for a call that needs it as input); never settles otherwise. Any other kind of call, as it may
+ * change what the answers say, drops those not yet taken.
+ */
+export function preload<T>(call: () => Promise<T>): Promise<T> {
+  const outer = preloading
+  preloading = true
+  try {
+    return call()
+  } finally {
+    preloading = outer
+  }
+}
+
+function sendAhead<T>(key: string, http: HttpRequestOptions): Promise<T> {
+  let entry = preloaded.get(key)
+  if (!fresh(entry)) {
+    const answer = httpRequest(http)
+    const made: Preloaded = { answer }
+    entry = made
+    preloaded.set(key, made)
+    answer.then(() => (made.at = Date.now()), () => preloaded.get(key) === made && preloaded.delete(key))
+  }
+  return new Promise<T>((resolve) => {
+    entry.answer.then((res) => {
+      const code = codeOf(res.data)
+      if (code === 0 || code === 200) resolve(res.data as T)
+    }, () => {})
+  })
+}
+
+/** Forgets every answer asked ahead (tests start afresh). */
+export function forgetPreloaded(): void {
+  preloaded.clear()
+}
+
+function takePreloaded(key: string | null): Promise<HttpResponse<unknown>> | undefined {
+  if (key === null) {
+    preloaded.clear()
+    return undefined
+  }
+  const entry = preloaded.get(key)
+  preloaded.delete(key)
+  return fresh(entry) ? entry.answer : undefined
+}
+
 /**
  * The one back-end call. Resolves with the whole answer on success only: a refusal toasts the server's message and
  * a 401 opens the login page, and in both cases the promise never settles, so pages act on success alone.
@@ -93,18 +166,22 @@ function showFailure(body: ResponseEnvelope | null): void {
  */
 export function request<T extends ResponseEnvelope = ResponseEnvelope>(options: RequestOptions): Promise<T> {
   const token = String(cache.getItem(Keys.accessToken) || '')
+  const http: HttpRequestOptions = {
+    url: options.baseUrl ?? `${domainUrls.baseUrl ?? ''}${options.url}`,
+    method: (options.method ?? 'GET').toUpperCase(),
+    // no payload, no body: a POST without arguments sends nothing (a GET, no query)
+    data: options.data ?? options.params,
+    header: { Authorization: token, ...options.header },
+    timeout: REQUEST_TIMEOUT,
+  }
+  const key = wireKey(http)
+  if (preloading && key !== null) return sendAhead<T>(key, http)
+  const sent = (takePreloaded(key) ?? httpRequest(http)) as Promise<HttpResponse<T>>
   let ended!: (ok: boolean) => void
   tracker?.push(new Promise<boolean>((r) => (ended = r)))
   ended ??= () => {}
   return new Promise<T>((resolve, reject) => {
-    httpRequest<T>({
-      url: options.baseUrl ?? `${domainUrls.baseUrl ?? ''}${options.url}`,
-      method: (options.method ?? 'GET').toUpperCase(),
-      // no payload, no body: a POST without arguments sends nothing (a GET, no query)
-      data: options.data ?? options.params,
-      header: { Authorization: token, ...options.header },
-      timeout: REQUEST_TIMEOUT,
-    }).then(
+    sent.then(
       (res) => {
         hideLoading()
         const body = (res.data && typeof res.data === 'object' ? res.data : null) as T | null

@@ -17,20 +17,7 @@ export function filterOrderStatus(status: unknown): string {
   return DETAIL_TEXT[Number(status)] ?? ''
 }
 
-export interface OrderTab {
-  name: string
-  /** `queryOrderStatus` sent for the tab. */
-  value: string
-  badge?: 'waitPayCount' | 'waitDeliveryCount' | 'waitSignCount'
-}
-
-export const ORDER_TABS: readonly OrderTab[] = [
-  { name: '全部', value: '' },
-  { name: '待付款', value: '1', badge: 'waitPayCount' },
-  { name: '待发货', value: '2', badge: 'waitDeliveryCount' },
-  { name: '待收货', value: '3', badge: 'waitSignCount' },
-  { name: '已完成', value: '4' },
-]
+export { ORDER_TABS, linkTab, type OrderTab } from './orderTabs'
 
 export type OrderAction =
   | 'pay' | 'reminderDelivery' | 'confirmReceive' | 'complain' | 'customerService' | 'verifyCode' | 'expressView'

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { fakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, wireCalls } from '@/test/fakeBackend'
+import { preloadPage } from '@/common/pageCalls'
 import { mountPage } from '@/test/mountPage'
 import Page from './coupon-list.vue'
 
@@ -39,6 +40,19 @@ describe('coupon list', () => {
     expect(card.find('.coupon-list__new').exists()).toBe(true)
     expect(card.find('.coupon-list__label').text()).toBe('去使用')
     expect(card.classes()).not.toContain('coupon-list__card--grey')
+  })
+
+  it('opened by a tap, takes the first page asked on the tap', async () => {
+    const seen = []
+    for (const tapped of [false, true]) {
+      const net = fakeBackend({ [LIST]: answer([coupon(0)]) })
+      if (tapped) preloadPage('/pages/coupon-list/coupon-list?title=%E4%BC%98%E6%83%A0%E5%88%B8')
+      const opened = await mountPage(Page)
+      seen.push({ calls: wireCalls(net.calls), text: opened.wrapper.text() })
+      await opened.unload()
+    }
+    expect(seen[1]).toEqual(seen[0])
+    expect(seen[1].calls).toHaveLength(1)
   })
 
   it('a used coupon on the unused tab is greyed and labelled "已使用"; a card without details shows only its label', async () => {

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakeBackend, type FakeCall } from '@/test/fakeBackend'
+import { fakeBackend, wireCalls, type FakeCall } from '@/test/fakeBackend'
 import { mountPage } from '@/test/mountPage'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import * as runtime from '@/runtime'
 import Home from './home.vue'
+import { preloadHome } from './firstCalls'
 
 const P = {
   shopConfig: '/kolvex/customer/settings/shopConfig',
@@ -123,6 +124,19 @@ describe('home load order', () => {
     await flushPromises()
     const names = wrapper.findAll('.home__entry-name').map((n) => n.text())
     expect(names).toEqual(['每天签到', '积分好礼', '我的订单', '优惠券', '加入我们', '平台资质', '售后服务', '投诉受理'])
+  })
+
+  it('an entry tap sends the opened page\'s first calls with the opening', async () => {
+    signIn()
+    const api = backend()
+    const nav = vi.spyOn(runtime, 'navigateTo').mockResolvedValue()
+    const { wrapper } = await mountPage(Home, { url: '/pages/home/home' })
+    await flushPromises()
+    const before = api.calls.length
+    await wrapper.find('[data-entry="signed"]').trigger('click')
+    await flushPromises()
+    expect(nav).toHaveBeenCalledWith({ url: '/pages/signIn/signIn' })
+    expect(paths(api.calls.slice(before))).toEqual(new Set(['/kolvex/admin/memberSignInLog/queryWeekSignInInfo', '/kolvex/customer/member/queryMemberIntegralInfo']))
   })
 
   it('the store card of a visitor without a store toasts "登录后查看"', async () => {
@@ -293,5 +307,65 @@ describe('home goods list', () => {
     await flushPromises()
     await wrapper.find('[data-test="live-banner"]').trigger('click')
     expect(nav).toHaveBeenCalledWith({ url: '/pages/live/online?id=2001&businessCode=HV9' })
+  })
+})
+
+describe('home first calls asked at start-up', () => {
+  type Opening = { token?: boolean; stored?: string; query?: Record<string, string>; layout?: number }
+
+  async function open({ token, stored, query = {}, layout = 2 }: Opening, ahead: boolean) {
+    localStorage.clear()
+    if (token) signIn()
+    if (stored) setStorageSync('code', stored)
+    const api = backend({
+      [P.layout]: { code: 200, result: { indexType: layout } },
+      [P.courseNotice]: { code: 200, result: COURSE },
+    })
+    if (ahead) preloadHome(query)
+    await flushPromises()
+    const url = `/pages/home/home${query.code ? `?code=${query.code}` : ''}`
+    const page = await mountPage(Home, { url })
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const seen = { calls: wireCalls(api.calls), text: page.wrapper.text() }
+    await page.unload()
+    return seen
+  }
+
+  it.each<[string, Opening]>([
+    ['a visitor without a code', {}],
+    ['a visitor with a linked code', { query: { code: 'HV1' } }],
+    ['a member without a code', { token: true }],
+    ['a member with a stored code', { token: true, stored: 'HV1' }],
+    ['a member whose layout has no goods', { token: true, layout: 3 }],
+  ])('%s: the page takes every answer, each call goes once, and the screen is the same', async (_, opening) => {
+    const alone = await open(opening, false)
+    const early = await open(opening, true)
+    expect(early.calls).toEqual(alone.calls)
+    expect(early.text).toBe(alone.text)
+  })
+
+  it('a call that follows another\'s answer is sent only once that answer has come', async () => {
+    signIn()
+    const held: Record<string, () => void> = {}
+    const api = backend()
+    const realFetch = api.fetch.getMockImplementation()!
+    api.fetch.mockImplementation(async (input, init) => {
+      const path = new URL(String(input), 'http://app.local').pathname
+      if (path === P.layout || path === P.memberShopConfig) await new Promise<void>((r) => (held[path] = r))
+      return realFetch(input, init)
+    })
+    preloadHome({ code: 'HV1' })
+    await flushPromises()
+    // the held two are on their way, not yet recorded
+    expect(Object.keys(held).sort()).toEqual([P.layout, P.memberShopConfig].sort())
+    expect(paths(api.calls)).toEqual(new Set([P.storeRecord, P.appSetting, P.courseNotice, P.liveNotice]))
+    held[P.memberShopConfig]()
+    held[P.layout]()
+    await flushPromises()
+    expect(api.to(P.title)).toHaveLength(1)
+    expect(api.to(P.byCode)).toHaveLength(1)
+    expect(api.to(P.goods)[0].query).toMatchObject({ businessType: '2', userId: '101' })
   })
 })

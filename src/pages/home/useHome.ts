@@ -3,6 +3,7 @@ import {
   navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, safeDecode, showToast, stopPullDownRefreshAfter, usePage,
 } from '@/runtime'
 import cache, { Keys } from '@/utils/cache'
+import { preloadPage } from '@/common/pageCalls'
 import { liveIdOf, q, type EntryItem } from './entries'
 import { useHomeLayout } from './useHomeLayout'
 import { useHomeNotices } from './useHomeNotices'
@@ -38,7 +39,10 @@ export function useHome(shopList: Ref<ShopListApi | null | undefined>) {
 
   function handleQuery(entry: EntryItem): void {
     if (entry.key === 'service') handleService(entry)
-    else void navigateTo({ url: entry.url })
+    else {
+      preloadPage(entry.url)
+      void navigateTo({ url: entry.url })
+    }
   }
 
   function handleLiveView(): void {

@@ -10,6 +10,7 @@ import {
 import type { ShopConfig } from '@/api/member/types'
 import { defaultEntries, renameEntries, type EntryItem } from './entries'
 import { record } from './record'
+import { layoutOf } from './firstCalls'
 
 /** 1 live layout, 2 store layout with goods, 3 store layout without goods. */
 export type IndexType = 1 | 2 | 3
@@ -52,7 +53,7 @@ export function useHomeLayout({ accessToken, onLayout }: HomeLayoutOptions) {
       // a refused layout call leaves the first layout in place rather than the bare band
       layoutKnown.value = true
       if (!done.ok) return
-      indexType.value = Number(done.value.result?.indexType) || 2
+      indexType.value = layoutOf(done.value.result)
       onLayout()
     })
   }

@@ -7,6 +7,7 @@ import type { CustomerMerchantInfo, MerchantInfo } from '@/api/types'
 import type { GoodsListQuery } from '@/api/shop/types'
 import { latestAnswer } from '@/common/latestAnswer'
 import { record } from './record'
+import { storeFields } from './firstCalls'
 
 /** What the home page calls of its goods list. */
 export interface ShopListApi {
@@ -43,7 +44,7 @@ export function useHomeStore(shopList: Ref<ShopListApi | null | undefined>, code
     void call.then((res) => {
       if (!isLatest()) return
       merchantInfo.value = record<MerchantInfo>(res.result)
-      loadList({ businessType: merchantInfo.value.businessType ?? '', userId: merchantInfo.value.userId ?? '' })
+      loadList(storeFields(merchantInfo.value))
     })
   }
   const getByBusinessCode = () => applyStore(fetchStoreByCode({ businessCode: code.value }))

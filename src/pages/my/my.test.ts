@@ -66,6 +66,21 @@ describe('member tab entries', () => {
     expect(nav.mock.calls.map(([o]) => o.url.split('=')[1])).toEqual(['0', '1', '2', '3', '4', '0'])
   })
 
+  it('a tap sends the opened page\'s first calls with the opening, and other pages\' none', async () => {
+    const { wrapper, api } = await open()
+    const before = api.calls.length
+    await wrapper.find(item('foot-print')).trigger('click')
+    expect(api.calls).toHaveLength(before)
+    await wrapper.find(item('coupon-list')).trigger('click')
+    await wrapper.findAll('.my__grid--orders .my__cell')[1].trigger('click')
+    await flushPromises()
+    expect(api.calls.slice(before).map((c) => c.url)).toEqual([
+      '/kolvex/customer/memberCoupon/list?pageNum=1&pageSize=10&status=0',
+      '/kolvex/customer/materialOrder/myOrderStat',
+      '/kolvex/customer/materialOrder/myOrderList?pageNum=1&pageSize=10&queryOrderStatus=2',
+    ])
+  })
+
   it('plain items open their page with the encoded name as title', async () => {
     const { wrapper, nav } = await open()
     await wrapper.find(item('foot-print')).trigger('click')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { fakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, wireCalls } from '@/test/fakeBackend'
+import { preloadPage } from '@/common/pageCalls'
 import { mountPage } from '@/test/mountPage'
 import Page from './signIn.vue'
 import { SIGN_IN_COURSE_ID } from './signInCourse'
@@ -45,6 +46,21 @@ describe('sign-in page', () => {
     expect(wrapper.findAll('.sign-in__date').map((d) => d.text())).toEqual(['11-18', '11-19', '11-20'])
     expect(button(wrapper).text()).toBe('立即签到')
     expect(net.to(MONTH)[0].query).toEqual({ queryDate: '2025-11' })
+  })
+
+  it('opened by a tap, takes the week and the coins asked on the tap, and asks the rest itself', async () => {
+    const seen = []
+    for (const tapped of [false, true]) {
+      const net = backend()
+      if (tapped) preloadPage('/pages/signIn/signIn')
+      await flushPromises()
+      const early = net.calls.map((c) => c.path).sort()
+      const opened = await mountPage(Page)
+      seen.push({ early, calls: wireCalls(net.calls), text: opened.wrapper.text() })
+      await opened.unload()
+    }
+    expect(seen[1].early).toEqual([WEEK, COINS])
+    expect({ ...seen[1], early: [] }).toEqual(seen[0])
   })
 
   it('shows "-" and an empty streak until the answers arrive', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { fakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, wireCalls } from '@/test/fakeBackend'
+import { preloadPage } from '@/common/pageCalls'
 import { mountPage } from '@/test/mountPage'
 import { $on, type PageQuery } from '@/runtime'
 import { getCurrentPages, installPageTable, navigateTo } from '@/runtime/router'
@@ -34,6 +35,19 @@ describe('address list', () => {
     await show()
     expect(net.to(LIST).map((c) => c.query)).toEqual([{ pageNum: '1', pageSize: '10' }, { pageNum: '1', pageSize: '10' }])
     expect(cards(wrapper)).toHaveLength(2)
+  })
+
+  it('opened by a tap, takes the first page asked on the tap', async () => {
+    const seen = []
+    for (const tapped of [false, true]) {
+      const net = fakeBackend({ [LIST]: { code: 200, rows: [a(1), a(2, 1)], total: 2 } })
+      if (tapped) preloadPage('/pages/goods/address-manage/address-manage?title=x')
+      const opened = await mountPage(Page, { url: '/pages/goods/address-manage/address-manage?title=x' })
+      seen.push({ calls: wireCalls(net.calls), text: opened.wrapper.text() })
+      await opened.unload()
+    }
+    expect(seen[1]).toEqual(seen[0])
+    expect(seen[1].calls).toHaveLength(1)
   })
 
   it('fetches the next page at the bottom only while more remain', async () => {

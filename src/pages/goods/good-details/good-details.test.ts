@@ -2,7 +2,8 @@
 // under happy-dom DOMPurify leaves scripts and handlers in place: sanitising is checked in a DOM that parses as browsers do
 import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, wireCalls } from '@/test/fakeBackend'
+import { preloadPage } from '@/common/pageCalls'
 import { mountPage } from '@/test/mountPage'
 import { flushLazy } from '@/test/flushLazy'
 import { getCurrentPages, installPageTable } from '@/runtime/router'
@@ -52,6 +53,23 @@ describe('goods details page', () => {
     expect(html).toContain('style="width:100% !important;height:auto !important;"')
     expect(html).not.toMatch(/onerror|script/i)
     expect(wrapper.find('.good-details__share').exists()).toBe(true)
+  })
+
+  it.each([['a member', true], ['a visitor', false]])('opened by a tap as %s, takes the goods asked on the tap', async (_, signedIn) => {
+    const url = '/pages/goods/good-details/good-details?id=101&salesType=1'
+    const seen = []
+    for (const tapped of [false, true]) {
+      localStorage.clear()
+      if (signedIn) member()
+      const net = fakeBackend({ [DETAIL]: ok(goods()), [NOLOGIN]: ok(goods()), [SETTING]: ok({}), [OWN_STORE]: ok({ businessCode: 'S1' }) })
+      if (tapped) preloadPage(url)
+      const opened = await mountPage(Page, { url })
+      await flushPromises()
+      seen.push({ calls: wireCalls(net.calls), text: opened.wrapper.text() })
+      await opened.unload()
+    }
+    expect(seen[1]).toEqual(seen[0])
+    expect(seen[1].calls.filter((c) => c.includes('getGoodsDetail'))).toHaveLength(1)
   })
 
   it('widens pictures without turning an attribute\'s text into markup', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakeBackend } from '@/test/fakeBackend'
+import { fakeBackend, wireCalls } from '@/test/fakeBackend'
+import { preloadPage } from '@/common/pageCalls'
 import { mountPage } from '@/test/mountPage'
 import { flushLazy } from '@/test/flushLazy'
 import { getCurrentPages, installPageTable } from '@/runtime/router'
@@ -30,8 +31,9 @@ const order = (fields: Record<string, unknown> = {}) => ({
 const page = (rows: unknown[], total = rows.length) => ({ code: 200, rows, total })
 const stat = { code: 200, result: { waitPayCount: 2, waitDeliveryCount: 0, waitSignCount: 1 } }
 
-async function open(url = '/pages/goods/order-manage/order-manage', rows: unknown[] = [order()], extra: Record<string, unknown> = {}) {
+async function open(url = '/pages/goods/order-manage/order-manage', rows: unknown[] = [order()], extra: Record<string, unknown> = {}, tapped = false) {
   const backend = fakeBackend({ [LIST]: page(rows), [STAT]: stat, ...extra })
+  if (tapped) preloadPage(url)
   const mounted = await mountPage(Page, { url, meta: { pullDown: true } })
   const cards = () => mounted.wrapper.findAll('.order-card')
   const tabs = () => mounted.wrapper.findAll('.van-tab')
@@ -67,6 +69,19 @@ describe('order list tabs and filter', () => {
     const { backend, tabs } = await open(`/pages/goods/order-manage/order-manage?index=${index}`)
     expect(tabs()[tab].classes()).toContain('van-tab--active')
     expect(backend.to(LIST)[0].query.queryOrderStatus).toBe(filter)
+  })
+
+  test.each(['', '?index=2', '?index=02', '?index=9'])('opened by a tap (query "%s"), the page takes the answers asked on the tap', async (q) => {
+    const url = `/pages/goods/order-manage/order-manage${q}`
+    const rows = [order()]
+    const seen = []
+    for (const tapped of [false, true]) {
+      const opened = await open(url, rows, {}, tapped)
+      seen.push({ calls: wireCalls(opened.backend.calls), text: opened.wrapper.text() })
+      await opened.unload()
+    }
+    expect(seen[1]).toEqual(seen[0])
+    expect(seen[1].calls).toHaveLength(2)
   })
 
   test('a tab tap reloads the list with its filter and leaves the counts; "全部" sends an empty filter', async () => {

@@ -1,10 +1,9 @@
 import { ref } from 'vue'
-import { safeDecode } from '@/runtime'
 import { mixin } from '@/mixins/mixin'
 import { usePagedList } from '@/common/usePagedList'
 import { getOrderList } from '@/api/shop'
 import type { OrderListQuery, OrderRecord } from '@/api/shop/types'
-import { ORDER_TABS } from '@/common/order/orderStatus'
+import { linkTab, ORDER_TABS } from '@/common/order/orderStatus'
 
 /** The query of the list: `queryOrderStatus` appears only once a tab or the link has set it. */
 export type ListParams = OrderListQuery & { queryOrderStatus?: string; [filter: string]: unknown }
@@ -44,11 +43,10 @@ export function useOrderList() {
 
   /** The link's `index` opens its tab without loading; an index outside the tabs is ignored, as if the link had none. */
   function openLinkTab(rawIndex: string): void {
-    const index = safeDecode(rawIndex)
-    if (index !== '' && ORDER_TABS[Number(index)] && /^\d+$/.test(index)) {
-      current.value = Number(index)
-      params.value.queryOrderStatus = index
-    }
+    const tab = linkTab(rawIndex)
+    if (tab === null) return
+    current.value = Number(tab)
+    params.value.queryOrderStatus = tab
   }
 
   return { params, dataList, total, showEmpty, current, getList, selectTab, openLinkTab }

@@ -1,0 +1,69 @@
+// The home tab's first back-end calls, sent at start-up beside the page's own files rather than after them. The page
+// asks the same calls as always and takes these answers (see `preload`); a call that waits on another's answer here
+// waits on it there too, so the order the page asks in stays, and a call the page would not make is never sent.
+// The entry script carries this file without the API modules, so the addresses stand here as the calls write them;
+// the page's tests check that each of its calls takes the answer asked here.
+import { safeDecode, type PageQuery } from '@/runtime'
+import cache, { Keys } from '@/utils/cache'
+import { preload, request } from '@/utils/request'
+import type { GoodsListQuery } from '@/api/shop/types'
+import type { MerchantInfo, ResponseEnvelope } from '@/api/types'
+import { noticeAllowed } from './entries'
+import { record } from './record'
+
+type Answer = ResponseEnvelope & { result?: unknown }
+
+/** The store's goods, unsearched: the home list's query has no title. */
+export const storeGoodsQuery = (): GoodsListQuery => ({
+  pageNum: 1, pageSize: 10, liveStatus: 1, sortType: '', all: 'all', businessType: '', userId: '',
+})
+
+/** The layout an answer chooses: 0 or absent is layout 2. */
+export function layoutOf(result: unknown): number {
+  return Number(record<{ indexType: unknown }>(result).indexType) || 2
+}
+
+/** The goods list's fields narrowing it to a store (empty text when absent). */
+export function storeFields(store: Partial<MerchantInfo>): Partial<GoodsListQuery> {
+  return { businessType: store.businessType ?? '', userId: store.userId ?? '' }
+}
+
+const hasFields = (result: unknown) => Object.keys(record(result)).length > 0
+
+const ask = (url: string, data?: Record<string, unknown>) => preload(() => request<Answer>({ url, data }))
+
+/** Sends what the home tab opened with `query` asks first, in the order it asks. */
+export function preloadHome(query: PageQuery): void {
+  const token = String(cache.getItem(Keys.accessToken) || '')
+  const code = (query.code ? safeDecode(query.code) : '') || String(cache.getItem(Keys.code) || '')
+
+  // load: the shop configuration (then the title, for a member), then the layout (then the store by code)
+  const config = ask(token ? '/kolvex/customer/settings/memberShopConfig' : '/kolvex/customer/settings/shopConfig')
+  if (token) void config.then(() => ask('/kolvex/customer/member/queryHomeTitle'))
+  const layout = ask('/kolvex/customer/settings/getCourseSetting')
+  let store: Promise<Answer> | null = null
+  if (code) store = layout.then(() => ask('/kolvex/customer/merchant/getByBusinessCode', { businessCode: code }))
+
+  // show, for a member: the own store without a code, the member's store record, the app setting and the notices
+  if (token) {
+    if (!code) store = ask('/kolvex/customer/merchant/my')
+    void ask('/kolvex/customer/merchant/queryCustomerMerchantInfo')
+    void ask('/kolvex/admin/settings/getAppSetting').then((res) => {
+      if (!noticeAllowed(0, record<{ popupTimes: unknown }>(res.result).popupTimes)) return
+      // a notice that will open fetches its code with its answer, not once the page has shown it
+      void ask('/kolvex/customer/course/indexCourseNotify').then((notice) => {
+        if (hasFields(notice.result)) void import('./components/CourseNotice.vue').catch(() => {})
+      })
+      void ask('/kolvex/customer/live/indexLiveNotify').then((notice) => {
+        if (hasFields(notice.result)) void import('./components/LiveNotice.vue').catch(() => {})
+      })
+    })
+  }
+
+  // the goods list shows in layout 2 only, and for a known store once the store has answered
+  void Promise.all([layout, store]).then(([chosen, found]) => {
+    if (layoutOf(chosen.result) !== 2) return
+    const fields = found ? storeFields(record<MerchantInfo>(found.result)) : {}
+    void ask('/kolvex/customer/materialGoods/list', { ...storeGoodsQuery(), ...fields })
+  })
+}
