@@ -22,9 +22,23 @@ describe('frame batch', () => {
     expect(flush.mock.calls).toEqual([[[1, 2, 3]], [[4]]])
   })
 
+  it('under a flood hands over at most every minInterval, the items of the frames between together', async () => {
+    const flush = vi.fn()
+    const batch = frameBatch<number>(flush, { minInterval: 100 })
+    batch.push(1)
+    await vi.advanceTimersByTimeAsync(FRAME)
+    for (let i = 2; i <= 5; i++) {
+      batch.push(i)
+      await vi.advanceTimersByTimeAsync(FRAME)
+    }
+    expect(flush.mock.calls).toEqual([[[1]]])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(flush.mock.calls).toEqual([[[1]], [[2, 3, 4, 5]]])
+  })
+
   it('keeps only the newest queued items beyond its bound, and drops all on cancel', async () => {
     const flush = vi.fn()
-    const batch = frameBatch<number>(flush, 3)
+    const batch = frameBatch<number>(flush, { max: 3 })
     for (let i = 1; i <= 5; i++) batch.push(i)
     await vi.advanceTimersByTimeAsync(FRAME)
     batch.push(6)

@@ -18,15 +18,28 @@ export interface FrameBatch<T> {
   cancel(): void
 }
 
+export interface FrameBatchOptions {
+  /** Keeps only the newest so many queued (a hidden tab draws no frames, and a flood must not pile up). */
+  max?: number
+  /** ms at least between two hand-overs: under a flood the items of several frames then go together. */
+  minInterval?: number
+}
+
 /**
- * Collects items and hands all that arrived before a frame to `flush` together, in arrival order, at that frame.
- * `max` keeps only the newest so many queued (a hidden tab draws no frames, and a flood must not pile up).
+ * Collects items and hands all that arrived before a frame to `flush` together, in arrival order, at that frame
+ * (or at the first frame `minInterval` after the last hand-over).
  */
-export function frameBatch<T>(flush: (items: T[]) => void, max = Infinity): FrameBatch<T> {
+export function frameBatch<T>(flush: (items: T[]) => void, { max = Infinity, minInterval = 0 }: FrameBatchOptions = {}): FrameBatch<T> {
   let queue: T[] = []
   let pending: (() => void) | null = null
+  let last = -Infinity
   const run = () => {
+    if (Date.now() - last < minInterval) {
+      pending = nextFrame(run)
+      return
+    }
     pending = null
+    last = Date.now()
     const items = queue
     queue = []
     if (items.length) flush(items)

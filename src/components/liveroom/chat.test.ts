@@ -11,6 +11,7 @@ import chatBox from './chatBox.vue'
 import ChatPanel from './ChatPanel.vue'
 import ChatControls from './ChatControls.vue'
 import { pinnedBottom } from './useKeyboardPin'
+import { FLOOD_GAP_MS } from './useChatList'
 
 const SETTINGS = {
   interactionSwitch: 1, chatSwitch: 1, shoppingSwitch: 1, shoppingCartSwitch: 1, shareSwitch: 1, giveALikeSwitch: 1,
@@ -46,8 +47,10 @@ function portrait(props: Record<string, unknown> = {}) {
 }
 
 const lines = (w: { findAll(s: string): { text(): string }[] }) => w.findAll('.chat-list__line').map((l) => l.text())
-// chat lines enter the list at the next frame (the fake clock draws one every 16 ms)
-const settleAll = () => vi.advanceTimersByTimeAsync(16)
+// chat lines enter the list at the next frame (the fake clock draws one every 16 ms), in a flood at most every
+// FLOOD_GAP_MS
+const FRAME = 16
+const settleAll = () => vi.advanceTimersByTimeAsync(FLOOD_GAP_MS + FRAME)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -95,13 +98,19 @@ describe('portrait chat list', () => {
     room()
     const { w, ops } = portrait()
     ops.addMessageItem('第1条', 'Cleo', '1')
+    await vi.advanceTimersByTimeAsync(FRAME)
+    expect(lines(w)).toEqual(['Cleo: 第1条'])
     await settleAll()
     const firstRow = w.find('[data-line="m_1"]').element
     ops.addMessageItem('第2条', 'Cleo', '2')
     ops.addMessageShop({ type: 1, username: '小李', goodsId: 201 }, 'p1')
-    ops.addMessageItem('第3条', 'Cleo', '3')
     await vi.advanceTimersByTimeAsync(0)
     expect(lines(w)).toEqual(['Cleo: 第1条'])
+    await vi.advanceTimersByTimeAsync(FRAME)
+    ops.addMessageItem('第3条', 'Cleo', '3')
+    await vi.advanceTimersByTimeAsync(FRAME)
+    // the two came in one frame and entered together; the third waits out the flood gap
+    expect(lines(w)).toEqual(['Cleo: 第1条', 'Cleo: 第2条', '小李: 正在去购买'])
     await settleAll()
     expect(lines(w)).toEqual(['Cleo: 第1条', 'Cleo: 第2条', '小李: 正在去购买', 'Cleo: 第3条'])
     expect(w.find('[data-line="m_1"]').element).toBe(firstRow)

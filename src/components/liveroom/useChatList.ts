@@ -9,6 +9,13 @@ export type ChatKind = 'portrait' | 'landscape'
 
 /** How long a join notice stays. */
 export const BULLET_MS: Record<ChatKind, number> = { portrait: 1500, landscape: 800 }
+/**
+ * Under a flood the list takes new lines at most this often: every update moves (and so redraws) all the rows shown,
+ * which on a slow phone costs about a frame, so at one update a frame the video would stutter. A line after a quiet
+ * spell enters at the next frame.
+ */
+export const FLOOD_GAP_MS = 200
+
 export interface ChatListOptions {
   kind: ChatKind
   /** The join-notice switch of the room settings when the component is made. */
@@ -22,7 +29,8 @@ export interface ChatListOptions {
  * keeps the newest `MaxMessageCount` lines; `scrollTarget` names the line the view scrolls to.
  *
  * A busy room sends dozens of lines a second: the lines that arrive before a frame enter the list together at
- * that frame, as one new array (the lines already shown stay the same records), and the view follows once.
+ * that frame (at most every `FLOOD_GAP_MS`), as one new array (the lines already shown stay the same records), and
+ * the view follows once.
  */
 export function useChatList(options: ChatListOptions) {
   const store = useStore()
@@ -57,7 +65,7 @@ export function useChatList(options: ChatListOptions) {
       scrollTarget.value = batch[i].line.messageId
       break
     }
-  }, MaxMessageCount)
+  }, { max: MaxMessageCount, minInterval: FLOOD_GAP_MS })
   onScopeDispose(arrivals.cancel)
 
   function follow(line: ChatLine): void {
