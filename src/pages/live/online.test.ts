@@ -125,6 +125,8 @@ describe('entering the live room', () => {
     const { wrapper } = await open()
     expect(toastText()).toBe('直播间加载失败')
     expect(wrapper.find('.liveroom').exists()).toBe(false)
+    // the page keeps saying so once the toast has gone
+    expect(wrapper.find('.online__tip').text()).toBe('直播间加载失败')
   })
 
   test('a view check that does not arrive says so, and a pull-down asks again', async () => {
@@ -132,6 +134,7 @@ describe('entering the live room', () => {
     const net = backend(room(), { [CHECK]: FakeNetworkError })
     const { wrapper, pullDown } = await open()
     expect(toastText()).toBe('直播间加载失败')
+    expect(wrapper.find('.online__tip').text()).toBe('直播间加载失败')
     expect(net.to(INFO)).toHaveLength(0)
     vi.mocked(stopPullDownRefresh).mockClear()
     await pullDown()
@@ -144,6 +147,7 @@ describe('entering the live room', () => {
     await flushPromises()
     expect(net.to(INFO)).toHaveLength(1)
     expect(wrapper.find('.liveroom').exists()).toBe(true)
+    expect(wrapper.find('.online__tip').exists()).toBe(false)
   })
 
   test('a failed join leaves the room playing without messages', async () => {
