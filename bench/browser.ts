@@ -82,28 +82,33 @@ function installProbe({ storage, firstRender }: { storage: Record<string, unknow
     frame: () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
     frames: (() => {
       let record: FrameRecord = { gaps: [], longTasks: [], duration: 0 }
-      let running = false
+      // each start begins a new chain of frame callbacks; one left over from a stop just before must not count
+      // the same frames a second time
+      let chain = 0
       let started = 0
       let last = 0
       let observer: PerformanceObserver | null = null
-      const tick = (t: number) => {
-        if (!running) return
-        if (last) record.gaps.push(t - last)
-        last = t
-        requestAnimationFrame(tick)
+      const ticker = (mine: number) => {
+        const tick = (t: number) => {
+          if (mine !== chain) return
+          if (last) record.gaps.push(t - last)
+          last = t
+          requestAnimationFrame(tick)
+        }
+        return tick
       }
       return {
         start() {
           record = { gaps: [], longTasks: [], duration: 0 }
-          running = true
+          chain += 1
           started = performance.now()
           last = 0
           observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => record.longTasks.push(e.duration)))
           observer.observe({ type: 'longtask' })
-          requestAnimationFrame(tick)
+          requestAnimationFrame(ticker(chain))
         },
         stop() {
-          running = false
+          chain += 1
           observer?.takeRecords().forEach((e) => record.longTasks.push(e.duration))
           observer?.disconnect()
           record.duration = performance.now() - started

@@ -210,8 +210,21 @@ const weights = {
   floor: { js: sumWeight(floorDist, floorFiles.js), css: sumWeight(floorDist, floorFiles.css) },
 }
 // A page's weight is what opening it adds to what the entry route already loaded: its chunk, the chunks it imports, their CSS.
-const entryLoaded = new Set([...oursFiles.js, ...oursFiles.css])
 const routes = pageRoutes()
+// Without the first-screen runs (BENCH_ONLY without entry), what the entry route loads is read from the build: the
+// entry chunk and the home tab's chunk with what they import.
+function builtEntryRoute(): string[] {
+  const entry = appChunks.find((c) => c.isEntry)
+  const home = appChunks.find((c) => c.source === `src${HOME}.vue`)
+  const files = new Set<string>()
+  for (const start of [entry, home]) {
+    if (!start) continue
+    const adds = chunkClosure(appChunks, start, files)
+    ;[...adds.js, ...adds.css].forEach((f) => files.add(f))
+  }
+  return [...files]
+}
+const entryLoaded = new Set(oursFiles.js.length ? [...oursFiles.js, ...oursFiles.css] : builtEntryRoute())
 const pageChunks = appChunks
   .filter((c) => isPageChunk(c, routes))
   .map((c) => {
@@ -222,6 +235,28 @@ const pageChunks = appChunks
   })
   .sort((a, b) => b.raw - a.raw)
 const largestPage = pageChunks[0] ?? null
+// What each live room loads before its first frame: its page chunk and their imports, and for the Tencent room the
+// player it renders at once (its own chunk, loaded as the page renders). Neither should carry the other's engine.
+const ROOMS = [
+  { label: 'interaction room', modules: [/^src\/pages\/live\/online\.vue$/] },
+  { label: 'Tencent room with its player', modules: [/^src\/txPage\/live\/Txonline\.vue$/, /^src\/txPage\/component\/txH5Player\.vue$/] },
+]
+const roomWeights = ROOMS.map(({ label, modules }) => {
+  const js = new Set<string>()
+  const css = new Set<string>()
+  for (const chunk of appChunks.filter((c) => c.isDynamicEntry && c.modules.some((m) => modules.some((re) => re.test(m.id))))) {
+    const adds = chunkClosure(appChunks, chunk, entryLoaded)
+    adds.js.forEach((f) => js.add(f))
+    adds.css.forEach((f) => css.add(f))
+  }
+  const ids = appChunks.filter((c) => js.has(c.file)).flatMap((c) => c.modules.map((m) => m.id))
+  const w = sumWeight(appDist, [...js, ...css])
+  return {
+    label, files: js.size + css.size, raw: w.raw, gzip: w.gzip,
+    interactionEngine: ids.some((id) => id === 'src/platform/interaction.ts'),
+    tencentParts: ids.some((id) => /^src\/(platform\/(tim|tcplayer)\.ts|txPage\/)/.test(id)),
+  }
+})
 
 const all = (name: Target['name'], pick: (s: Samples) => (number | null)[]) => pick(samples[name])
 const both = (pick: (s: Samples) => (number | null)[]) => [all('ours', pick), all('floor', pick)] as const
@@ -240,6 +275,7 @@ const rows: Row[] = [
   row('JS+CSS before load, gzip on the wire, visitor', 'B', early('visitor'), floorEarly),
   row('largest page chunk + imports, raw', 'B', largestPage?.raw ?? null, null),
   row('largest page chunk + imports, gzip', 'B', largestPage?.gzip ?? null, null),
+  ...roomWeights.map((r) => row(`${r.label} before its first frame, gzip`, 'B', r.gzip, null, r.label === 'interaction room' ? '≤ 100 kB' : null)),
   row('first contentful paint, member', 'ms', ...both((s) => s.entry.map((e) => e.fcp))),
   row('entry page first render, member', 'ms', ...both((s) => s.entry.map((e) => e.renderedAt))),
   row('goods pictures on screen, member', 'ms', all('ours', (s) => s.entry.map((e) => e.picturesAt)), null),
@@ -277,6 +313,10 @@ console.log(`\n${table(rows)}\n`)
 console.log(`Medians of ${RUNS} runs (range: lowest–highest); CPU ${MOBILE_PROFILE.cpuSlowdown}× slower, slow 4G, ${VIEWPORT.width}×${VIEWPORT.height} phone viewport, gzip on the wire.`)
 console.log(`Page changes driven by ${driver === 'navigateTo' ? "the app's navigateTo and the page's back button" : 'the address (each change relaunches; no page chunk uses navigateTo yet)'}; the floor swaps a view on a tap.`)
 const coursePage = pageChunks.find((p) => p.source === `src${COURSE.split('?')[0]}.vue`)
+for (const r of roomWeights) {
+  const carries = [r.interactionEngine && 'the interaction engine', r.tencentParts && 'Tencent parts'].filter(Boolean).join(' and ') || 'neither engine'
+  console.log(`Live rooms: the ${r.label} loads ${kB(r.raw)} raw in ${r.files} files before its first frame, carrying ${carries}.`)
+}
 for (const [name, p] of [['Largest page', largestPage], ['Course page', coursePage]] as const) {
   if (p) console.log(`${name}: ${p.source}, adding ${kB(p.js.raw)} JS and ${kB(p.css.raw)} CSS (raw) in ${p.adds.js.length + p.adds.css.length} files.`)
 }
@@ -331,6 +371,7 @@ const record = {
   rows,
   entryFiles: { ours: oursFiles, floor: floorFiles },
   largestPageChunk: largestPage,
+  roomWeights,
   pageChunks,
   entryWeight,
   floorWeight,

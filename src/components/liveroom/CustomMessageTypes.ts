@@ -36,5 +36,3 @@ export const RoomStatus = {
   started: 1,
   ended: 2,
 } as const
-
-export { InteractionMessageTypes } from '@/platform/interaction'

@@ -23,7 +23,12 @@ const coupon = (id: number, duration?: number) => ({
 
 const $ = (selector: string) => document.querySelector(selector)
 const text = (selector: string) => $(selector)?.textContent?.trim()
-const settleAll = () => vi.advanceTimersByTimeAsync(0)
+// the quiz and the rain load their code with their first push
+const settleAll = async () => {
+  await vi.advanceTimersByTimeAsync(0)
+  await vi.dynamicImportSettled()
+  await vi.advanceTimersByTimeAsync(0)
+}
 // the control kit keeps a closed pop-up's content, hidden
 const quizOpen = async () => {
   await vi.advanceTimersByTimeAsync(500)

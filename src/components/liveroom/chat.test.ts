@@ -11,6 +11,7 @@ import chatBox from './chatBox.vue'
 import ChatPanel from './ChatPanel.vue'
 import ChatControls from './ChatControls.vue'
 import { pinnedBottom } from './useKeyboardPin'
+import { FLOOD_GAP_MS } from './useChatList'
 
 const SETTINGS = {
   interactionSwitch: 1, chatSwitch: 1, shoppingSwitch: 1, shoppingCartSwitch: 1, shareSwitch: 1, giveALikeSwitch: 1,
@@ -46,7 +47,10 @@ function portrait(props: Record<string, unknown> = {}) {
 }
 
 const lines = (w: { findAll(s: string): { text(): string }[] }) => w.findAll('.chat-list__line').map((l) => l.text())
-const settleAll = () => vi.advanceTimersByTimeAsync(0)
+// chat lines enter the list at the next frame (the fake clock draws one every 16 ms), in a flood at most every
+// FLOOD_GAP_MS
+const FRAME = 16
+const settleAll = () => vi.advanceTimersByTimeAsync(FLOOD_GAP_MS + FRAME)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -88,6 +92,42 @@ describe('portrait chat list', () => {
     const nicks = w.findAll('.chat-list__nick')
     expect(nicks.at(-1)!.attributes('style')).toMatch(/#FFAB91|rgb\(255, 171, 145\)/i)
     expect(nicks[0].attributes('style')).toMatch(/#F6A0B5|rgb\(246, 160, 181\)/i)
+  })
+
+  it('lets the lines of one frame in together, keeps order and cap, and leaves the rows already shown alone', async () => {
+    room()
+    const { w, ops } = portrait()
+    ops.addMessageItem('第1条', 'Cleo', '1')
+    await vi.advanceTimersByTimeAsync(FRAME)
+    expect(lines(w)).toEqual(['Cleo: 第1条'])
+    await settleAll()
+    const firstRow = w.find('[data-line="m_1"]').element
+    ops.addMessageItem('第2条', 'Cleo', '2')
+    ops.addMessageShop({ type: 1, username: '小李', goodsId: 201 }, 'p1')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lines(w)).toEqual(['Cleo: 第1条'])
+    await vi.advanceTimersByTimeAsync(FRAME)
+    ops.addMessageItem('第3条', 'Cleo', '3')
+    await vi.advanceTimersByTimeAsync(FRAME)
+    // the two came in one frame and entered together; the third waits out the flood gap
+    expect(lines(w)).toEqual(['Cleo: 第1条', 'Cleo: 第2条', '小李: 正在去购买'])
+    await settleAll()
+    expect(lines(w)).toEqual(['Cleo: 第1条', 'Cleo: 第2条', '小李: 正在去购买', 'Cleo: 第3条'])
+    expect(w.find('[data-line="m_1"]').element).toBe(firstRow)
+    // a flood over two frames: the newest 100 of all, oldest first
+    for (let i = 4; i <= 60; i++) ops.addMessageItem(`第${i}条`, 'Cleo', String(i))
+    await settleAll()
+    const row60 = w.find('[data-line="m_60"]').element
+    for (let i = 61; i <= 160; i++) ops.addMessageItem(`第${i}条`, 'Cleo', String(i))
+    await settleAll()
+    expect(lines(w)).toEqual(Array.from({ length: 100 }, (_, i) => `Cleo: 第${i + 61}条`))
+    await settleAll()
+    ops.addMessageItem('第161条', 'Cleo', '161')
+    const row100 = w.find('[data-line="m_100"]').element
+    await settleAll()
+    expect(lines(w)[0]).toBe('Cleo: 第62条')
+    expect(w.find('[data-line="m_100"]').element).toBe(row100)
+    expect(row60.isConnected).toBe(false)
   })
 
   it('reads purchase notices; an order opens its goods, going to buy does nothing', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  chatInputDisbale, chatPlaceholder, clockText, commentLine, likeText, lineTarget, purchaseLine, pushBounded,
+  appendBounded, chatInputDisbale, chatPlaceholder, clockText, commentLine, likeText, lineTarget, purchaseLine, pushBounded,
 } from './chatLines'
 
 describe('chat lines', () => {
@@ -10,6 +10,23 @@ describe('chat lines', () => {
     expect(list).toHaveLength(100)
     expect(list[0]).toBe(2)
     expect(list.at(-1)).toBe(101)
+  })
+
+  it.each([
+    ['within the bound', [1], [2, 3], [1, 2, 3]],
+    ['past the bound', [1, 2, 3], [4, 5], [3, 4, 5]],
+    ['a batch larger than the bound', [1], [2, 3, 4, 5], [3, 4, 5]],
+  ])('appends a batch %s, oldest dropped, as a new list', (_, list, batch, want) => {
+    const before = [...list]
+    expect(appendBounded(list, batch, 3)).toEqual(want)
+    expect(list).toEqual(before)
+  })
+
+  it('keeps the lines already there as the same records', () => {
+    const old = [{ id: 1 }, { id: 2 }]
+    const next = appendBounded(old, [{ id: 3 }], 100)
+    expect(next).not.toBe(old)
+    expect(next[0]).toBe(old[0])
   })
 
   it.each([

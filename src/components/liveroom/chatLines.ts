@@ -34,6 +34,15 @@ export function pushBounded<T>(list: T[], item: T, max = MaxMessageCount): T[] {
   return list
 }
 
+/**
+ * The list with `items` appended and the oldest beyond `max` dropped, as a new array: the lines already there stay
+ * the same records, so a view keyed and memoised on them redraws only the new ones.
+ */
+export function appendBounded<T>(list: readonly T[], items: readonly T[], max = MaxMessageCount): T[] {
+  const next = list.concat(items)
+  return next.length > max ? next.slice(next.length - max) : next
+}
+
 export interface CommentSender {
   senderId?: string
   /** `memberIdStr` of the stored member */

@@ -1,16 +1,20 @@
-import { onScopeDispose, ref } from 'vue'
-import { getStorageSync } from '@/runtime'
+import { onScopeDispose, ref, shallowRef } from 'vue'
+import { frameBatch, getStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import {
-  commentLine, joinBullet, MaxMessageCount, purchaseLine, pushBounded, type ChatLine, type JoinBullet,
+  appendBounded, commentLine, joinBullet, MaxMessageCount, purchaseLine, pushBounded, type ChatLine, type JoinBullet,
 } from './chatLines'
 
 export type ChatKind = 'portrait' | 'landscape'
 
 /** How long a join notice stays. */
 export const BULLET_MS: Record<ChatKind, number> = { portrait: 1500, landscape: 800 }
-/** A new line becomes the scroll target this long after it is added. */
-const SCROLL_DELAY_MS = 10
+/**
+ * Under a flood the list takes new lines at most this often: every update moves (and so redraws) all the rows shown,
+ * which on a slow phone costs about a frame, so at one update a frame the video would stutter. A line after a quiet
+ * spell enters at the next frame.
+ */
+export const FLOOD_GAP_MS = 200
 
 export interface ChatListOptions {
   kind: ChatKind
@@ -23,11 +27,15 @@ export interface ChatListOptions {
 /**
  * One chat component's lines and join notices, and the operations the room's message dispatcher calls. The list
  * keeps the newest `MaxMessageCount` lines; `scrollTarget` names the line the view scrolls to.
+ *
+ * A busy room sends dozens of lines a second: the lines that arrive before a frame enter the list together at
+ * that frame (at most every `FLOOD_GAP_MS`), as one new array (the lines already shown stay the same records), and
+ * the view follows once.
  */
 export function useChatList(options: ChatListOptions) {
   const store = useStore()
   const landscape = options.kind === 'landscape'
-  const commentList = ref<ChatLine[]>([])
+  const commentList = shallowRef<ChatLine[]>([])
   const bullets = ref<(JoinBullet & { key: number })[]>([])
   const scrollTarget = ref('')
   const flag = options.enterLiveTipFlag
@@ -45,8 +53,23 @@ export function useChatList(options: ChatListOptions) {
     for (const t of timers) clearTimeout(t)
   })
 
+  /** A line on its way to the list; `follow` makes it the scroll target once it is in. */
+  interface Arrival {
+    line: ChatLine
+    follow: boolean
+  }
+  const arrivals = frameBatch<Arrival>((batch) => {
+    commentList.value = appendBounded(commentList.value, batch.map((a) => a.line), MaxMessageCount)
+    for (let i = batch.length - 1; i >= 0; i--) {
+      if (!batch[i].follow) continue
+      scrollTarget.value = batch[i].line.messageId
+      break
+    }
+  }, { max: MaxMessageCount, minInterval: FLOOD_GAP_MS })
+  onScopeDispose(arrivals.cancel)
+
   function follow(line: ChatLine): void {
-    later(SCROLL_DELAY_MS, () => (scrollTarget.value = line.messageId))
+    scrollTarget.value = line.messageId
   }
 
   function addMessageItem(content: string, nickName: string, messageId: string, senderId?: string): void {
@@ -57,15 +80,13 @@ export function useChatList(options: ChatListOptions) {
       anchorId: String(store.onlineInfo.anchorId ?? ''),
     } : undefined)
     if (!line) return
-    pushBounded(commentList.value, line, MaxMessageCount)
-    if (!landscape || options.visible?.() !== false) follow(line)
+    arrivals.push({ line, follow: !landscape || options.visible?.() !== false })
   }
 
   function addMessageShop(notice: unknown, messageId: string): void {
     const line = purchaseLine(notice, messageId)
     if (!line) return
-    pushBounded(commentList.value, line, MaxMessageCount)
-    follow(line)
+    arrivals.push({ line, follow: true })
   }
 
   let bulletKey = 0

@@ -67,6 +67,12 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+// the sheets and posters load their code when first opened
+async function loaded() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 async function open(url = URL) {
   const page = await mountPage(Online, { url, meta: { customBar: true } })
   await flushPromises()
@@ -119,6 +125,8 @@ describe('entering the live room', () => {
     const { wrapper } = await open()
     expect(toastText()).toBe('直播间加载失败')
     expect(wrapper.find('.liveroom').exists()).toBe(false)
+    // the page keeps saying so once the toast has gone
+    expect(wrapper.find('.online__tip').text()).toBe('直播间加载失败')
   })
 
   test('a view check that does not arrive says so, and a pull-down asks again', async () => {
@@ -126,6 +134,7 @@ describe('entering the live room', () => {
     const net = backend(room(), { [CHECK]: FakeNetworkError })
     const { wrapper, pullDown } = await open()
     expect(toastText()).toBe('直播间加载失败')
+    expect(wrapper.find('.online__tip').text()).toBe('直播间加载失败')
     expect(net.to(INFO)).toHaveLength(0)
     vi.mocked(stopPullDownRefresh).mockClear()
     await pullDown()
@@ -138,6 +147,7 @@ describe('entering the live room', () => {
     await flushPromises()
     expect(net.to(INFO)).toHaveLength(1)
     expect(wrapper.find('.liveroom').exists()).toBe(true)
+    expect(wrapper.find('.online__tip').exists()).toBe(false)
   })
 
   test('a failed join leaves the room playing without messages', async () => {
@@ -244,9 +254,9 @@ describe('in the room', () => {
     const { wrapper } = await open()
     const goods = wrapper.findComponent({ name: 'LiveGoods' })
     await wrapper.findComponent({ name: 'liveroom' }).vm.$emit('buy')
-    await flushPromises()
+    await loaded()
     wrapper.findComponent({ name: 'LiveGoods' }).vm.$emit('input', { goodsId: 201, deliveryType: 2 })
-    await flushPromises()
+    await loaded()
     const sheet = () => wrapper.findComponent({ name: 'liveOrderConfirm' })
     expect(sheet().props('value')).toEqual({ goodsId: 201, deliveryType: 2, liveId: '2001', businessCode: 'AB3' })
     sheet().vm.$emit('backpage')
@@ -262,10 +272,9 @@ describe('in the room', () => {
     fakeEngine()
     backend()
     const { wrapper } = await open()
-    const poster = wrapper.findComponent({ name: 'AttentionPoster' })
     $emit('followEvent', { data: '点击了关注按钮', directAttentionImg: '/qr.png' })
-    await flushPromises()
-    expect(poster.props('value')).toBe(true)
+    await loaded()
+    expect(wrapper.findComponent({ name: 'AttentionPoster' }).props('value')).toBe(true)
   })
 
   test('leaving resets the room record, logs out and stops hearing the follow event', async () => {

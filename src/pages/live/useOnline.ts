@@ -39,6 +39,8 @@ export function useOnline(refs: OnlineRefs) {
   const windowHeight = ref(`${system.windowHeight}px`)
 
   const params = ref<Record<string, string>>({})
+  /** The room could not be loaded (the check or the record did not arrive): the page says so until a pull-down. */
+  const loadFailed = ref(false)
   const liveInfo = shallowRef<Partial<LiveInfo>>({})
 
   const access = useRoomAccess({ query: () => params.value, unloaded: isUnloaded, onAdmitted: joinRoom })
@@ -66,6 +68,7 @@ export function useOnline(refs: OnlineRefs) {
   async function viewCheck() {
     // a check that never arrived leaves the page as it is; a pull-down asks again
     const res = await access.checkView('直播间加载失败')
+    if (!res && !unloaded) loadFailed.value = true
     if (res && access.admits(res)) enter()
   }
 
@@ -111,12 +114,17 @@ export function useOnline(refs: OnlineRefs) {
     showLoading({ title: '直播间数据加载中...' })
     const res = await fetchRoom(id, '直播间加载失败')
     hideLoading()
-    if (!res) return
+    if (!res) {
+      if (!unloaded) loadFailed.value = true
+      return
+    }
     void loadPushingCoupon(id)
     if (!isRecord(res.result)) {
       showToast({ title: '直播间加载失败', icon: 'error' })
+      loadFailed.value = true
       return
     }
+    loadFailed.value = false
     const record = res.result as LiveInfo
     applyRoom(record)
     if (isOn(record.passwordSwitch)) access.askPassword(isId(record.id) ? String(record.id) : id)
@@ -145,7 +153,10 @@ export function useOnline(refs: OnlineRefs) {
     if (!unloaded) stopPullDownRefresh()
     if (!res || !access.admits(res)) return
     // a member refused on entry and let in now enters as on a first visit
-    if (!Object.keys(liveInfo.value).length) enter()
+    if (!Object.keys(liveInfo.value).length) {
+      loadFailed.value = false
+      enter()
+    }
     else void refreshRoom()
   }
 
@@ -163,7 +174,7 @@ export function useOnline(refs: OnlineRefs) {
   const { tipMessage, isShowPassword, fromPassword, passwordResult, passwordLength, onPasswordInput } = access
   const { isShowGoods, currentgGoodsInfo, isOrderConfirm, showPoster, isShowFollowPoster, isShowFeedBack } = sheets
   return {
-    engine, windowWidth, windowHeight, params, liveInfo, joinedGroupId, tipMessage, isShowPassword, fromPassword,
+    engine, windowWidth, windowHeight, params, liveInfo, joinedGroupId, loadFailed, tipMessage, isShowPassword, fromPassword,
     passwordResult, isShowGoods, currentgGoodsInfo, isOrderConfirm, showPoster, isShowFollowPoster, isShowFeedBack,
     passwordLength, onPasswordInput, onBuy: sheets.onBuy, onPickGoods: sheets.onPickGoods,
     closeOrderSheet: sheets.closeOrderSheet, onShare: sheets.onShare,
