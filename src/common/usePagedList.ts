@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { showToast } from '@/runtime'
 import { settle } from '@/utils/request'
 import type { PageQuery, RowsEnvelope } from '@/api/types'
-import { latestAnswer, type IsLatest } from './latestAnswer'
+import { latestAnswer, type IsLatest } from '@/utils/latestAnswer'
 
 /**
  * How a list knows its last page:

@@ -6,7 +6,7 @@ import { getMerchantInfo as fetchOwnStore } from '@/api/shop'
 import { bindMerchant } from '@/api/member'
 import type { MerchantInfo } from '@/api/types'
 import { currentAddress } from '@/platform/wechat/jssdk'
-import { latestAnswer } from '@/common/latestAnswer'
+import { latestAnswer } from '@/utils/latestAnswer'
 import { configureWeChat, SHARE_APIS } from './weChatConfig'
 
 /** The page-share record of builds that have a share menu. */

@@ -1,4 +1,5 @@
 import { shallowRef, watch, type Ref } from 'vue'
+import { latestAnswer } from './latestAnswer'
 
 type Sanitize = (html: string | null | undefined) => string
 
@@ -29,17 +30,17 @@ export async function sanitizeHtmlLater(html: string | null | undefined): Promis
  */
 export function useSafeHtml(source: () => string | null | undefined): Readonly<Ref<string>> {
   const html = shallowRef('')
-  let serial = 0
+  const texts = latestAnswer()
   watch(
     source,
     (text) => {
-      const mine = ++serial
+      const isLatest = texts.next()
       if (!text) {
         html.value = ''
         return
       }
       sanitizeHtmlLater(text).then(
-        (safe) => mine === serial && (html.value = safe),
+        (safe) => isLatest() && (html.value = safe),
         (err: unknown) => console.error('sanitiser failed to load', err),
       )
     },

@@ -4,7 +4,7 @@ import { addGoodsCart, getGoodsList } from '@/api/shop'
 import type { CourseGoodsItem } from '@/api/course/types'
 import type { Id } from '@/api/types'
 import cache, { Keys } from '@/utils/cache'
-import { latestAnswer } from '@/common/latestAnswer'
+import { latestAnswer } from '@/utils/latestAnswer'
 import { visibleGoods } from './showWindow'
 
 export const SHOP_CONFIRM_ROUTE = '/pages/goods/order-confirm/order-confirm'

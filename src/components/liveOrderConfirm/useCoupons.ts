@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { centsText } from '@/utils/money'
 import { showModal, showToast } from '@/runtime'
-import { latestAnswer } from '@/common/latestAnswer'
+import { latestAnswer } from '@/utils/latestAnswer'
 import { getMaxCouponList, getMemberOptimalCoupon } from '@/api/shop'
 import type { Id } from '@/api/types'
 import type { CouponPick, MemberCoupon, OptimalCouponQuery } from '@/api/shop/types'

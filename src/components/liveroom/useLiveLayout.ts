@@ -9,7 +9,7 @@ import type { SignInSurplusTime } from '@/api/live/types'
 import type { LiveSetting } from '@/api/member/types'
 import { statusOf } from '@/components/player/roomPlayer'
 import { isRecord } from '@/utils/guards'
-import { latestAnswer } from '@/common/latestAnswer'
+import { latestAnswer } from '@/utils/latestAnswer'
 
 export const PLAY_RECORD_EVERY = 29_000
 

@@ -5,7 +5,7 @@ import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue
 import { showToast, usePageTimers, useSecondsCountDown, type ToastOptions } from '@/runtime'
 import { settle } from '@/utils/request'
 import { isRecord } from '@/utils/guards'
-import { latestAnswer } from '@/common/latestAnswer'
+import { latestAnswer } from '@/utils/latestAnswer'
 import { useSubmitLock } from '@/common/useSubmitLock'
 import { useStore } from '@/store'
 import type { Id, ResponseEnvelope } from '@/api/types'

@@ -1,6 +1,6 @@
 import { onScopeDispose, ref } from 'vue'
 import { hideLoading } from '@/runtime'
-import { latestAnswer } from '@/common/latestAnswer'
+import { latestAnswer } from '@/utils/latestAnswer'
 
 type PosterEmit = {
   (event: 'input', value: false): void

@@ -5,7 +5,7 @@ import { getByBusinessCode as fetchStoreByCode, queryCustomerMerchantInfo } from
 import { getMerchantInfo as fetchOwnStore } from '@/api/member'
 import type { CustomerMerchantInfo, MerchantInfo } from '@/api/types'
 import type { GoodsListQuery } from '@/api/shop/types'
-import { latestAnswer } from '@/common/latestAnswer'
+import { latestAnswer } from '@/utils/latestAnswer'
 import { record } from './record'
 import { storeFields } from './firstCalls'
 

@@ -5,7 +5,7 @@ import { showToast, usePageTimers } from '@/runtime'
 import { settle } from '@/utils/request'
 import { getLoginQrCode, loginQrCode } from '@/api/course'
 import { storeLogin } from '@/common/login'
-import { latestAnswer, type IsLatest } from '@/common/latestAnswer'
+import { latestAnswer, type IsLatest } from '@/utils/latestAnswer'
 import { randomId } from './randomId'
 import type { LoginFlags } from './loginFlags'
 

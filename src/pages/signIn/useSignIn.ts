@@ -6,7 +6,7 @@ import {
   memberSignInLog, queryCustomerHistorySignInInfo, queryMemberIntegralInfo, queryMemberTotalStudyTime, queryWeekSignInInfo,
 } from '@/api/course'
 import type { IntegralInfo, SignInDay } from '@/api/course/types'
-import { latestAnswer } from '@/common/latestAnswer'
+import { latestAnswer } from '@/utils/latestAnswer'
 import type { CalendarEntry } from './calendarCells'
 import { dayKey, monthKey, studyTimeText } from './signInDates'
 import { SIGN_IN_COURSE_ID } from './signInCourse'

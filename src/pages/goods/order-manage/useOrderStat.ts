@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { latestAnswer } from '@/common/latestAnswer'
+import { latestAnswer } from '@/utils/latestAnswer'
 import { getMyOrderStat } from '@/api/shop'
 import type { OrderStat } from '@/api/shop/types'
 

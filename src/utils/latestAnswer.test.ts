@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { latestAnswer } from './latestAnswer'
+import { latestAnswer } from '@/utils/latestAnswer'
 
 describe('latest answer', () => {
   it('a new turn supersedes the earlier ones; a joined turn lasts until the next', () => {
