@@ -95,6 +95,24 @@ describe('where a list ends', () => {
   })
 })
 
+describe('the empty state', () => {
+  it('is off while a reload is on its way, then says whether the list has no row', async () => {
+    const { held, answer } = heldBackend()
+    const empty = ref(true)
+    const { paged } = list(answer, { empty })
+    const first = paged.reload()
+    expect(empty.value).toBe(false)
+    await held[0]([], 0)
+    await first
+    expect(empty.value).toBe(true)
+    const second = paged.reload()
+    expect(empty.value).toBe(false)
+    await held[1]([1], 1)
+    await second
+    expect(empty.value).toBe(false)
+  })
+})
+
 describe('answers a newer load has replaced', () => {
   it('a reload drops the answers of the first page and the next page asked before it', async () => {
     const { held, answer } = heldBackend()

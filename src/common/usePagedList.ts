@@ -41,6 +41,8 @@ export interface PagedListOptions<R, Q extends PageQuery, A> {
   list?: Ref<R[]>
   /** The host's own total; filled in place of a new one. */
   total?: Ref<number>
+  /** The host's empty-state flag: off while a reload is on its way, then whether the list has no row. */
+  empty?: Ref<boolean>
 }
 
 /**
@@ -88,6 +90,7 @@ export function usePagedList<R, Q extends PageQuery = PageQuery, A = RowsEnvelop
       if (end === 'short' && rows.length < query.value.pageSize) ended.value = true
     }
     if (end === 'total') total.value = Number((answer as { total?: unknown } | null)?.total) || 0
+    if (options.empty) options.empty.value = list.value.length === 0
     options.onAnswer?.(answer)
     return true
   }
@@ -97,6 +100,7 @@ export function usePagedList<R, Q extends PageQuery = PageQuery, A = RowsEnvelop
     query.value.pageNum = 1
     list.value = []
     ended.value = false
+    if (options.empty) options.empty.value = false
     // The emptied list can bring the bottom into view at once; with the old total that would ask page 2 beside
     // page 1. Unknown until page 1 answers, the total allows no next page.
     total.value = 0

@@ -24,14 +24,11 @@ export function useOrderList() {
     query: params,
     list: dataList,
     total,
+    empty: showEmpty,
     end: 'total',
-    onAnswer: () => {
-      showEmpty.value = dataList.value.length === 0
-    },
   })
 
   async function getList(reset: boolean): Promise<void> {
-    if (reset) showEmpty.value = false
     await (reset ? paged.reload() : paged.load())
   }
 
