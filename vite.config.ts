@@ -9,6 +9,7 @@ import { contentSecurityPolicy } from './build/csp.ts'
 import { BACKEND_PATHS, MEMBER_SITE, SOCKET_PATHS } from './mock-backend/paths.ts'
 import { iconFontSubset } from './build/iconFont.ts'
 import { kitPartImports } from './build/kitImports.ts'
+import { inlineFavicon } from './build/favicon.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 8787)
 
@@ -16,26 +17,50 @@ const buildKind = process.env.BUILD_KIND === 'web' ? 'web' : 'app'
 
 // The runtime and the request layer serve every page: in the app's own build they form one chunk fetched beside the
 // entry, rather than a handful of small shared chunks that each first page waits for, one round trip after another.
-const CORE = /\/src\/(runtime\/[^/]+\.ts|utils\/(request|cache|imageUrl)\.ts|api\/path\.ts|config\/)|plugin-vue:export-helper/
+const CORE = /^\0?rolldown\/runtime|\/src\/(runtime\/[^/]+\.ts|utils\/(request|cache|imageUrl)\.ts|api\/path\.ts|config\/)|plugin-vue:export-helper/
 
 // The control kit's parts beyond the first screen (their code and their styles) form one chunk too: split by
 // Rollup, a page's kit parts came as a dozen tiny files and style sheets, each a round trip on a phone's network.
 const KIT = /\/node_modules\/(vant|@vant\/use)\//
+// Within it, the pop-up and what every part stands on (the kit's helpers, overlay, icon, badge, loading, button) form
+// a chunk of their own: a pop-up on a page that shows no form, list or tabs then waits for a third of the weight.
+const KIT_BASE = /\/node_modules\/(@vant\/use\/|vant\/es\/(utils|composables|locale|style|config-provider|popup|overlay|icon|badge|loading|button)\/)/
+/** The app's pop-up shells over the kit's pop-up: with the kit's base, so a pop-up's code comes in one file. */
+const POPUP_SHELL = /\/src\/components\/(kit\/Popup\.ts|myPopup\/myPopup\.vue)/
+/** The home tab's notices open together, so their code comes together. */
+const HOME_NOTICES = /\/src\/pages\/home\/components\/(Course|Live)Notice\.vue/
 const ENTRY_PAGE = 'src/pages/home/home.vue'
 /** A kit part that this many pages use goes into the kit chunk; rarer ones stay with the pages that use them. */
 const KIT_SHARED_BY = 5
 
-/** Modules the entry and the entry page import statically: they stay where the bundler puts them. */
-function firstScreen(getModuleInfo: GetModuleInfo, ids: Iterable<string>): Set<string> {
-  const seen = new Set<string>()
-  const roots = [...ids].filter((id) => getModuleInfo(id)?.isEntry || id.endsWith(`/${ENTRY_PAGE}`))
-  const visit = (id: string) => {
-    if (seen.has(id)) return
-    seen.add(id)
-    for (const next of getModuleInfo(id)?.importedIds ?? []) visit(next)
+/** Modules the entry and the entry page import statically, each set apart. */
+function firstScreen(getModuleInfo: GetModuleInfo, ids: Iterable<string>): { entry: Set<string>; page: Set<string> } {
+  const closure = (roots: string[]) => {
+    const seen = new Set<string>()
+    const visit = (id: string) => {
+      if (seen.has(id)) return
+      seen.add(id)
+      for (const next of getModuleInfo(id)?.importedIds ?? []) visit(next)
+    }
+    roots.forEach(visit)
+    return seen
   }
-  roots.forEach(visit)
-  return seen
+  const all = [...ids]
+  return {
+    entry: closure(all.filter((id) => getModuleInfo(id)?.isEntry)),
+    page: closure(all.filter((id) => id.endsWith(`/${ENTRY_PAGE}`))),
+  }
+}
+
+/**
+ * The first screen's files: the entry with everything it imports, and the modules the entry page shares with other
+ * pages (the page table, the request layer, the bar, the goods list's calls) go into one chunk; the entry page's
+ * own folder stays in its chunk. Split by the bundler, these came as a dozen files of a few hundred bytes each, and a
+ * phone's browser asks at most six at a time, each a round trip on a mobile network.
+ */
+function inFirstChunk(id: string, first: { entry: Set<string>; page: Set<string> }): boolean {
+  if (first.entry.has(id)) return true
+  return first.page.has(id) && id.includes('/src/') && !id.includes(`/${ENTRY_PAGE.replace(/[^/]+$/, '')}`)
 }
 
 /** For each module, how many pages import it statically (a page: a dynamically imported route screen). */
@@ -83,16 +108,35 @@ function coreChunk(): Plugin {
     outputOptions(options) {
       // single-file builds (a test harness's library build) keep their own layout
       if (options.inlineDynamicImports || (options.format && options.format !== 'es')) return null
-      let first: Set<string> | undefined
+      // the context's lookup is a method: called detached, it loses its module cache
+      const infoOf = (ctx: { getModuleInfo: GetModuleInfo }): GetModuleInfo => (m) => ctx.getModuleInfo(m)
+      let first: ReturnType<typeof firstScreen> | undefined
       let pages: Map<string, number> | undefined
+      const graph = (getModuleInfo: GetModuleInfo) => {
+        first ??= firstScreen(getModuleInfo, moduleIds)
+        pages ??= pageUse(getModuleInfo, moduleIds)
+        return { first, pages }
+      }
+      /** A kit part for the shared kit chunks: not on the first screen, and used by enough pages. */
+      const sharedKit = (id: string, getModuleInfo: GetModuleInfo) => {
+        const { first, pages } = graph(getModuleInfo)
+        return KIT.test(id) && !first.entry.has(id) && !first.page.has(id) && (pages.get(id) ?? 0) >= KIT_SHARED_BY
+      }
+      // Higher priority takes its modules first; each group also takes what its modules import, so the kit's base
+      // goes before the kit, which would otherwise take the base along with the parts that stand on it.
       return {
         ...options,
-        manualChunks: (id, { getModuleInfo }) => {
-          if (CORE.test(id)) return 'core'
-          if (!KIT.test(id)) return undefined
-          first ??= firstScreen(getModuleInfo, moduleIds)
-          pages ??= pageUse(getModuleInfo, moduleIds)
-          return !first.has(id) && (pages.get(id) ?? 0) >= KIT_SHARED_BY ? 'kit' : undefined
+        codeSplitting: {
+          groups: [
+            { name: (id, ctx) => (CORE.test(id) || inFirstChunk(id, graph(infoOf(ctx)).first) ? 'core' : null), debugName: 'core', priority: 3 },
+            {
+              name: (id, ctx) => ((KIT_BASE.test(id) && sharedKit(id, infoOf(ctx))) || POPUP_SHELL.test(id) ? 'kit-base' : null),
+              debugName: 'kit-base',
+              priority: 2,
+            },
+            { name: (id, ctx) => (sharedKit(id, infoOf(ctx)) ? 'kit' : null), debugName: 'kit', priority: 1 },
+            { name: 'home-notices', test: HOME_NOTICES, priority: 0 },
+          ],
         },
       }
     },
@@ -101,7 +145,7 @@ function coreChunk(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), kitPartImports(), iconFontSubset(), contentSecurityPolicy(buildKind), preloadEntryPage(ENTRY_PAGE), coreChunk(), memberSite()],
+  plugins: [vue(), kitPartImports(), iconFontSubset(), contentSecurityPolicy(buildKind), preloadEntryPage(ENTRY_PAGE), coreChunk(), memberSite(), inlineFavicon('public/images/logo.svg')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_ENV__: JSON.stringify(process.env.APP_ENV ?? 'production'),

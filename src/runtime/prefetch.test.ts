@@ -5,7 +5,7 @@ import { installPageTable } from './router'
 import { httpRequest } from './http'
 import PageHost from './PageHost.vue'
 import { PageContext, type PageMeta } from './page'
-import { QUIET_MS, linkedRoutes, prefetchFromEvent, prefetchPage, prefetchWhenIdle, resetPrefetch } from './prefetch'
+import { PICTURES_WAIT_MS, QUIET_MS, linkedRoutes, prefetchFromEvent, prefetchPage, prefetchWhenIdle, resetPrefetch } from './prefetch'
 
 const meta: PageMeta = { title: '', pullDown: false, customBar: false, isTab: false }
 const loads: string[] = []
@@ -73,6 +73,29 @@ describe('page prefetching', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(loads).toEqual(['/pages/b/b', '/pages/c/c'])
     vi.unstubAllGlobals()
+  })
+
+  it('waits for the pictures on screen, but not for ever', async () => {
+    vi.useFakeTimers()
+    const picture = document.createElement('img')
+    let complete = false
+    Object.defineProperty(picture, 'complete', { get: () => complete })
+    picture.getBoundingClientRect = () => ({ width: 100, height: 100, top: 10, bottom: 110, left: 0, right: 100 }) as DOMRect
+    document.body.replaceChildren(picture)
+    prefetchWhenIdle(() => ['/pages/b/b'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(loads).toEqual([])
+    complete = true
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(loads).toEqual(['/pages/b/b'])
+
+    complete = false
+    prefetchWhenIdle(() => ['/pages/c/c'])
+    await vi.advanceTimersByTimeAsync(PICTURES_WAIT_MS - 1000)
+    expect(loads).toEqual(['/pages/b/b'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(loads).toEqual(['/pages/b/b', '/pages/c/c'])
+    document.body.replaceChildren()
   })
 
   it('a shown page prefetches what it links to', async () => {

@@ -7,6 +7,9 @@ import { traffic } from './http'
 /** How long the back end must have been quiet before idle prefetching starts: the first screen's calls come first. */
 export const QUIET_MS = 500
 
+/** The longest idle prefetching waits for the pictures on screen; a picture that never finishes holds nothing up. */
+export const PICTURES_WAIT_MS = 5000
+
 /** Routes whose code was asked for (done or under way). */
 const asked = new Set<string>()
 /** Sources of routes to prefetch, read only once the screen has settled (its links may come with its data). */
@@ -42,14 +45,28 @@ function loaded(): Promise<void> {
   return new Promise((ok) => addEventListener('load', () => ok(), { once: true }))
 }
 
-/** Resolves once the document has loaded, no back-end call has been under way for `QUIET_MS`, and the thread idles. */
-async function settled(): Promise<void> {
+/** Whether a picture inside the window is still loading (one below the fold, or lazy, is not waited for). */
+function pictureLoading(): boolean {
+  return [...document.querySelectorAll('img')].some((img) => {
+    if (img.complete) return false
+    const box = img.getBoundingClientRect()
+    return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+  })
+}
+
+/**
+ * Resolves once the document has loaded, no back-end call has been under way for `QUIET_MS`, the pictures on screen
+ * have loaded (or `PICTURES_WAIT_MS` has passed) and the thread idles: on a phone, a page's code fetched meanwhile
+ * takes the connections the screen's own pictures wait for.
+ */
+async function settled(picturesUntil: number): Promise<void> {
   await loaded()
   for (;;) {
     const quietFor = Date.now() - traffic.settledAt
     // a clock set back reads as quiet rather than as a long wait
-    if (traffic.open === 0 && (quietFor >= QUIET_MS || quietFor < 0)) break
-    await new Promise((ok) => setTimeout(ok, traffic.open ? QUIET_MS : QUIET_MS - quietFor))
+    const quiet = traffic.open === 0 && (quietFor >= QUIET_MS || quietFor < 0)
+    if (quiet && (Date.now() >= picturesUntil || !pictureLoading())) break
+    await new Promise((ok) => setTimeout(ok, traffic.open || quiet ? QUIET_MS : QUIET_MS - quietFor))
   }
   await idle()
 }
@@ -59,12 +76,13 @@ async function drain(): Promise<void> {
   draining = true
   try {
     while (waiting.length) {
-      await settled()
+      const picturesUntil = Date.now() + PICTURES_WAIT_MS
+      await settled(picturesUntil)
       const routes = [...new Set([...waiting.shift()!()].map((url) => parseUrl(url).route))]
       // one page at a time, each after the network has gone quiet again: what the member asks for comes first
       for (const route of routes) {
         if (asked.has(route)) continue
-        await settled()
+        await settled(picturesUntil)
         await prefetchPage(route)
       }
     }

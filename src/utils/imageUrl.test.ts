@@ -90,4 +90,21 @@ describe('imageUrl', () => {
     expect(hosted('coupon/card.png')).toBe('https://img.example.cn/images/coupon/card.png')
     expect(hosted('/home/living.gif')).toBe('https://img.example.cn/images/home/living.gif')
   })
+
+  it("gives the home tab's pictures as the drawings it carries, and a configured host still gets asked", async () => {
+    const { imageUrl: own } = await import('./imageUrl')
+    await import('@/pages/home/pictures')
+    const signed = own('home/entry-signed.png')
+    expect(signed).toMatch(/^data:image\/svg\+xml,/)
+    // the address decodes back to the shipped drawing
+    const drawn = readFileSync(join(SHIPPED, 'home/entry-signed.svg'), 'utf8').trim().replace(/\s+/g, ' ').replace(/"/g, "'")
+    expect(decodeURIComponent(signed.slice('data:image/svg+xml,'.length))).toBe(drawn)
+    expect(own('coupon/card.png')).toBe(`${import.meta.env.BASE_URL}images/coupon/card.svg`)
+
+    vi.stubEnv('VITE_IMAGE_HOST', 'https://img.example.cn')
+    vi.resetModules()
+    const { imageUrl: hosted } = await import('./imageUrl')
+    await import('@/pages/home/pictures')
+    expect(hosted('home/entry-signed.png')).toBe('https://img.example.cn/images/home/entry-signed.png')
+  })
 })

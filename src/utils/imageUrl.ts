@@ -12,7 +12,20 @@ export const IMAGE_HOST: string = (import.meta.env.VITE_IMAGE_HOST ?? '').replac
 const BASE = import.meta.env.BASE_URL
 const OWN_SET = BASE.startsWith('.') ? pageAddress(`${BASE}images/`) : `${BASE}images/`
 
+/** Pictures of the own set that a page's code carries as data addresses, by their file in the set. */
+const carried = new Map<string, string>()
+
+/**
+ * Lets a page's chunk carry some of the own set (file in the set → data address): a screen that shows a dozen small
+ * pictures at once would otherwise wait for a dozen requests. A deployment's own image host is still asked.
+ */
+export function carryPictures(pictures: Record<string, string>): void {
+  for (const [file, address] of Object.entries(pictures)) carried.set(file, address)
+}
+
 export function imageUrl(name: string): string {
   const path = name.replace(/^\/+/, '')
-  return IMAGE_HOST ? `${IMAGE_HOST}/images/${path}` : `${OWN_SET}${shippedPicture(path)}`
+  if (IMAGE_HOST) return `${IMAGE_HOST}/images/${path}`
+  const file = shippedPicture(path)
+  return carried.get(file) ?? `${OWN_SET}${file}`
 }

@@ -30,6 +30,14 @@ export function storeFields(store: Partial<MerchantInfo>): Partial<GoodsListQuer
 
 const hasFields = (result: unknown) => Object.keys(record(result)).length > 0
 
+/** Starts loading a picture the page is about to show, so it comes beside the code that shows it. */
+function warmPicture(address: unknown): void {
+  if (typeof address !== 'string' || !/^(https?:|\/|\.)/.test(address)) return
+  const picture = new Image()
+  picture.fetchPriority = 'high'
+  picture.src = address
+}
+
 const ask = (url: string, data?: Record<string, unknown>) => preload(() => request<Answer>({ url, data }))
 
 /** Sends what the home tab opened with `query` asks first, in the order it asks. */
@@ -44,20 +52,25 @@ export function preloadHome(query: PageQuery): void {
   let store: Promise<Answer> | null = null
   if (code) store = layout.then(() => ask('/kolvex/customer/merchant/getByBusinessCode', { businessCode: code }))
 
-  // show, for a member: the own store without a code, the member's store record, the app setting and the notices
+  // show, for a member: the own store without a code, the member's store record, the app setting and the notices.
+  // The page asks for a notice once the setting has answered, when its close count is at most `popupTimes`; a page
+  // created anew has closed nothing, so this asks both beside the setting and lets the page take them if it does.
   if (token) {
     if (!code) store = ask('/kolvex/customer/merchant/my')
     void ask('/kolvex/customer/merchant/queryCustomerMerchantInfo')
-    void ask('/kolvex/admin/settings/getAppSetting').then((res) => {
-      if (!noticeAllowed(0, record<{ popupTimes: unknown }>(res.result).popupTimes)) return
-      // a notice that will open fetches its code with its answer, not once the page has shown it
-      void ask('/kolvex/customer/course/indexCourseNotify').then((notice) => {
-        if (hasFields(notice.result)) void import('./components/CourseNotice.vue').catch(() => {})
+    const setting = ask('/kolvex/admin/settings/getAppSetting')
+    const notices = [
+      { call: '/kolvex/customer/course/indexCourseNotify', code: () => import('./components/CourseNotice.vue') },
+      { call: '/kolvex/customer/live/indexLiveNotify', code: () => import('./components/LiveNotice.vue') },
+    ]
+    for (const notice of notices) {
+      void Promise.all([setting, ask(notice.call)]).then(([res, answer]) => {
+        if (!noticeAllowed(0, record<{ popupTimes: unknown }>(res.result).popupTimes) || !hasFields(answer.result)) return
+        // a notice that will open fetches its code and its picture with its answer, not once the page shows it
+        void notice.code().catch(() => {})
+        warmPicture(record<{ cover: unknown }>(answer.result).cover)
       })
-      void ask('/kolvex/customer/live/indexLiveNotify').then((notice) => {
-        if (hasFields(notice.result)) void import('./components/LiveNotice.vue').catch(() => {})
-      })
-    })
+    }
   }
 
   // the goods list shows in layout 2 only, and for a known store once the store has answered

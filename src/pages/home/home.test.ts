@@ -311,15 +311,16 @@ describe('home goods list', () => {
 })
 
 describe('home first calls asked at start-up', () => {
-  type Opening = { token?: boolean; stored?: string; query?: Record<string, string>; layout?: number }
+  type Opening = { token?: boolean; stored?: string; query?: Record<string, string>; layout?: number; popupTimes?: number }
 
-  async function open({ token, stored, query = {}, layout = 2 }: Opening, ahead: boolean) {
+  async function open({ token, stored, query = {}, layout = 2, popupTimes }: Opening, ahead: boolean) {
     localStorage.clear()
     if (token) signIn()
     if (stored) setStorageSync('code', stored)
     const api = backend({
       [P.layout]: { code: 200, result: { indexType: layout } },
       [P.courseNotice]: { code: 200, result: COURSE },
+      ...(popupTimes === undefined ? {} : { [P.appSetting]: { code: 200, result: { popupTimes } } }),
     })
     if (ahead) preloadHome(query)
     await flushPromises()
@@ -344,6 +345,14 @@ describe('home first calls asked at start-up', () => {
     const early = await open(opening, true)
     expect(early.calls).toEqual(alone.calls)
     expect(early.text).toBe(alone.text)
+  })
+
+  it('the notices asked beside the setting are not shown when the setting allows none', async () => {
+    const alone = await open({ token: true, popupTimes: -1 }, false)
+    const early = await open({ token: true, popupTimes: -1 }, true)
+    expect(alone.calls.some((c) => c.includes(P.courseNotice))).toBe(false)
+    expect(early.text).toBe(alone.text)
+    expect(early.text).not.toContain(COURSE.courseName)
   })
 
   it('a call that follows another\'s answer is sent only once that answer has come', async () => {
