@@ -37,9 +37,16 @@ async function panel(props: Record<string, unknown> = {}) {
 }
 type Panel = Awaited<ReturnType<typeof panel>>
 
+// the quiz card, the rain and the order sheet load their code on first use
+async function loaded() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 async function push(w: Panel, subscript: number, requireData: Record<string, unknown> = {}) {
   await w.setProps({ subscript, requireData })
-  await flushPromises()
+  await loaded()
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -70,6 +77,7 @@ describe('custom-message panel', () => {
     await push(w, 10003, { id: 8001 })
     expect(w.find('.custom-message__question').text()).toBe('每天饮水多少？')
     await w.find('.custom-message__question').trigger('click')
+    await loaded()
     expect(w.findComponent({ name: 'question-answer' }).props('courseInfo')).toEqual(QUESTION)
     expect(w.find('.custom-message__question').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(29_999)
@@ -86,6 +94,7 @@ describe('custom-message panel', () => {
     const w = await panel()
     await push(w, 10003, { id: 8001 })
     await w.find('.custom-message__question').trigger('click')
+    await loaded()
     w.findComponent({ name: 'question-answer' }).vm.$emit('input', { result, msg: '答案是B' })
     await flushPromises()
     expect(document.querySelector('.custom-message__quiz')).toBeNull()
@@ -167,7 +176,7 @@ describe('custom-message panel', () => {
       await push(w, 10004, { goodsId: 201, deliveryType: 2 })
       expect(w.find('.custom-message__goods--large .custom-message__goods-sold').text()).toBe('- 已抢光 -')
       await w.find('.custom-message__goods').trigger('click')
-      await flushPromises()
+      await loaded()
       const sheet = w.findComponent({ name: 'liveOrderConfirm' })
       expect(sheet.props('value')).toEqual({ goodsId: 201, deliveryType: 2, liveId: '3001', businessCode: 'HV1' })
       sheet.vm.$emit('backpage')

@@ -28,6 +28,13 @@ async function column() {
   return w
 }
 
+// the goods list, the order sheet, the share dialog and the poster load their code when first opened
+async function loaded() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -74,9 +81,9 @@ describe('side column', () => {
     backend()
     const w = await column()
     await w.find('img[alt="购物车"]').trigger('click')
-    await flushPromises()
+    await loaded()
     w.findComponent({ name: 'LiveGoods' }).vm.$emit('input', { goodsId: 202, deliveryType: 1 })
-    await flushPromises()
+    await loaded()
     const sheet = w.findComponent({ name: 'liveOrderConfirm' })
     expect(sheet.props('value')).toEqual({ goodsId: 202, deliveryType: 1, liveId: '3001', businessCode: 'HV1' })
     sheet.vm.$emit('backpage')
@@ -90,7 +97,7 @@ describe('side column', () => {
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
     const w = await column()
     await w.find('img[alt="分享"]').trigger('click')
-    await flushPromises()
+    await loaded()
     const link = [...document.querySelectorAll<HTMLButtonElement>('.suspension-right__share-way')].find((b) => b.textContent?.includes('直播链接'))!
     link.click()
     await flushPromises()
