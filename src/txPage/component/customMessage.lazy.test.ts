@@ -40,8 +40,8 @@ describe('a rain pushed before its code has loaded', () => {
     expect(w.find('.red-rain__count-in').exists()).toBe(false)
 
     rainCode.open()
-    // the held import goes on to the real one: two rounds
-    for (let round = 0; round < 2; round++) {
+    // the held import goes on to the real one, which loads its own imports: a few rounds, more on a busy machine
+    for (let round = 0; round < 20 && !w.find('.red-rain__count-in').exists(); round++) {
       await vi.dynamicImportSettled()
       await flushPromises()
     }
