@@ -275,7 +275,7 @@ const rows: Row[] = [
   row('JS+CSS before load, gzip on the wire, visitor', 'B', early('visitor'), floorEarly),
   row('largest page chunk + imports, raw', 'B', largestPage?.raw ?? null, null),
   row('largest page chunk + imports, gzip', 'B', largestPage?.gzip ?? null, null),
-  ...roomWeights.map((r) => row(`${r.label} before its first frame, gzip`, 'B', r.gzip, null, r.label === 'interaction room' ? '≤ 100 kB' : null)),
+  ...roomWeights.map((r) => row(`${r.label} before its first frame, gzip`, 'B', r.gzip, null, '≤ 100 kB')),
   row('first contentful paint, member', 'ms', ...both((s) => s.entry.map((e) => e.fcp))),
   row('entry page first render, member', 'ms', ...both((s) => s.entry.map((e) => e.renderedAt))),
   row('goods pictures on screen, member', 'ms', all('ours', (s) => s.entry.map((e) => e.picturesAt)), null),

@@ -66,9 +66,10 @@ export function preloadHome(query: PageQuery): void {
     for (const notice of notices) {
       void Promise.all([setting, ask(notice.call)]).then(([res, answer]) => {
         if (!noticeAllowed(0, record<{ popupTimes: unknown }>(res.result).popupTimes) || !hasFields(answer.result)) return
-        // a notice that will open fetches its code and its picture with its answer, not once the page shows it
-        void notice.code().catch(() => {})
+        // a notice that will open fetches its picture and its code with its answer, not once the page shows it; the
+        // picture first, as it is what the member waits for and the browser serves six requests at a time
         warmPicture(record<{ cover: unknown }>(answer.result).cover)
+        void notice.code().catch(() => {})
       })
     }
   }
