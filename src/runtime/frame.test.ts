@@ -46,4 +46,19 @@ describe('frame batch', () => {
     await vi.advanceTimersByTimeAsync(FRAME)
     expect(flush.mock.calls).toEqual([[[3, 4, 5]]])
   })
+
+  it('in a task of its own, hands over after the frame’s callbacks, and a cancel before then drops the items', async () => {
+    const order: string[] = []
+    const batch = frameBatch<number>((items) => order.push(`flush ${items}`), { ownTask: true })
+    batch.push(1)
+    batch.push(2)
+    requestAnimationFrame(() => order.push('frame'))
+    await vi.advanceTimersByTimeAsync(FRAME + 1)
+    expect(order).toEqual(['frame', 'flush 1,2'])
+    batch.push(3)
+    vi.advanceTimersToNextFrame()
+    batch.cancel()
+    await vi.advanceTimersByTimeAsync(FRAME * 2)
+    expect(order).toEqual(['frame', 'flush 1,2'])
+  })
 })

@@ -23,26 +23,40 @@ export interface FrameBatchOptions {
   max?: number
   /** ms at least between two hand-overs: under a flood the items of several frames then go together. */
   minInterval?: number
+  /**
+   * Hands over in a task of its own just after the frame rather than inside it: the work of a big hand-over and the
+   * drawing of its result then run as two tasks, neither holding the thread as long as both together would. What
+   * is handed over shows at the following frame.
+   */
+  ownTask?: boolean
 }
 
 /**
  * Collects items and hands all that arrived before a frame to `flush` together, in arrival order, at that frame
  * (or at the first frame `minInterval` after the last hand-over).
  */
-export function frameBatch<T>(flush: (items: T[]) => void, { max = Infinity, minInterval = 0 }: FrameBatchOptions = {}): FrameBatch<T> {
+export function frameBatch<T>(
+  flush: (items: T[]) => void,
+  { max = Infinity, minInterval = 0, ownTask = false }: FrameBatchOptions = {},
+): FrameBatch<T> {
   let queue: T[] = []
   let pending: (() => void) | null = null
   let last = -Infinity
+  const handOver = () => {
+    pending = null
+    const items = queue
+    queue = []
+    if (items.length) flush(items)
+  }
   const run = () => {
     if (Date.now() - last < minInterval) {
       pending = nextFrame(run)
       return
     }
-    pending = null
     last = Date.now()
-    const items = queue
-    queue = []
-    if (items.length) flush(items)
+    if (!ownTask) return handOver()
+    const task = setTimeout(handOver, 0)
+    pending = () => clearTimeout(task)
   }
   return {
     push(item) {

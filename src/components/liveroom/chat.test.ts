@@ -47,10 +47,11 @@ function portrait(props: Record<string, unknown> = {}) {
 }
 
 const lines = (w: { findAll(s: string): { text(): string }[] }) => w.findAll('.chat-list__line').map((l) => l.text())
-// chat lines enter the list at the next frame (the fake clock draws one every 16 ms), in a flood at most every
-// FLOOD_GAP_MS
+// chat lines enter the list just after the next frame (the fake clock draws one every 16 ms), in a flood at most
+// every FLOOD_GAP_MS
 const FRAME = 16
-const settleAll = () => vi.advanceTimersByTimeAsync(FLOOD_GAP_MS + FRAME)
+const nextFrame = () => vi.advanceTimersByTimeAsync(FRAME + 1)
+const settleAll = () => vi.advanceTimersByTimeAsync(FLOOD_GAP_MS + FRAME + 1)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -98,7 +99,7 @@ describe('portrait chat list', () => {
     room()
     const { w, ops } = portrait()
     ops.addMessageItem('第1条', 'Cleo', '1')
-    await vi.advanceTimersByTimeAsync(FRAME)
+    await nextFrame()
     expect(lines(w)).toEqual(['Cleo: 第1条'])
     await settleAll()
     const firstRow = w.find('[data-line="m_1"]').element
@@ -106,9 +107,9 @@ describe('portrait chat list', () => {
     ops.addMessageShop({ type: 1, username: '小李', goodsId: 201 }, 'p1')
     await vi.advanceTimersByTimeAsync(0)
     expect(lines(w)).toEqual(['Cleo: 第1条'])
-    await vi.advanceTimersByTimeAsync(FRAME)
+    await nextFrame()
     ops.addMessageItem('第3条', 'Cleo', '3')
-    await vi.advanceTimersByTimeAsync(FRAME)
+    await nextFrame()
     // the two came in one frame and entered together; the third waits out the flood gap
     expect(lines(w)).toEqual(['Cleo: 第1条', 'Cleo: 第2条', '小李: 正在去购买'])
     await settleAll()

@@ -65,7 +65,7 @@ export function useChatList(options: ChatListOptions) {
       scrollTarget.value = batch[i].line.messageId
       break
     }
-  }, { max: MaxMessageCount, minInterval: FLOOD_GAP_MS })
+  }, { max: MaxMessageCount, minInterval: FLOOD_GAP_MS, ownTask: true })
   onScopeDispose(arrivals.cancel)
 
   function follow(line: ChatLine): void {
