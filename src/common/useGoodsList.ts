@@ -22,5 +22,5 @@ export function useGoodsList(start: () => GoodsListQuery = goodsQuery) {
     return reset ? paged.reload() : paged.load()
   }
 
-  return { queryParams, goodsList: paged.list, total: paged.total, getList, hasNextPage: paged.hasNextPage, nextPage: paged.nextPage }
+  return { queryParams, goodsList: paged.list, goodsPages: paged.pages, total: paged.total, getList, hasNextPage: paged.hasNextPage, nextPage: paged.nextPage }
 }

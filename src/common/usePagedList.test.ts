@@ -168,3 +168,39 @@ describe('answers a newer load has replaced', () => {
     expect(ids()).toHaveLength(shown)
   })
 })
+
+describe('rows grouped by answer', () => {
+  const groupIds = (paged: ReturnType<typeof list>['paged']) => paged.pages.value.map((g) => g.map((r) => r.id))
+
+  it('each applied page adds one group and leaves the groups before it as they were; a reload starts over', async () => {
+    const { paged } = list(served(25))
+    await paged.reload()
+    const first = paged.pages.value[0]
+    await paged.nextPage()
+    await paged.nextPage()
+    expect(groupIds(paged).map((g) => g.length)).toEqual([10, 10, 5])
+    expect(paged.pages.value[0]).toBe(first)
+    expect(Object.isFrozen(first)).toBe(true)
+    const reload = paged.reload()
+    expect(paged.pages.value).toEqual([])
+    await reload
+    expect(groupIds(paged)).toEqual([Array.from({ length: 10 }, (_, i) => i + 1)])
+  })
+
+  it('an empty page adds no group, and an answer a reload superseded adds none either', async () => {
+    const { held, answer } = heldBackend()
+    const { paged } = list(answer, { end: 'none' })
+    void paged.reload()
+    await flushPromises()
+    await held[0]([1, 2])
+    void paged.nextPage()
+    await flushPromises()
+    await held[1]([])
+    void paged.nextPage()
+    void paged.reload()
+    await flushPromises()
+    await held[3]([5])
+    await held[2]([3, 4])
+    expect(groupIds(paged)).toEqual([[5]])
+  })
+})

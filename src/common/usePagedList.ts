@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { showToast } from '@/runtime'
 import { settle } from '@/utils/request'
 import type { PageQuery, RowsEnvelope } from '@/api/types'
@@ -54,6 +54,12 @@ export function usePagedList<R, Q extends PageQuery = PageQuery, A = RowsEnvelop
   const { query, end } = options
   const list = options.list ?? (ref([]) as Ref<R[]>)
   const total = options.total ?? ref(0)
+  /**
+   * The rows of each applied answer, one frozen group per answer, in answer order; a reload empties it. A group
+   * never changes once added, so a view that draws a group per component draws only the new one on each page
+   * (`list` alone makes a view compare every earlier row again). Rows the host changes in `list` are not seen here.
+   */
+  const pages: ShallowRef<readonly (readonly R[])[]> = shallowRef([])
   /** A `short` list's last page has come. */
   const ended = ref(false)
   const answers = latestAnswer()
@@ -87,6 +93,7 @@ export function usePagedList<R, Q extends PageQuery = PageQuery, A = RowsEnvelop
     const rows = rowsOf(answer)
     if (Array.isArray(rows)) {
       list.value.push(...(rows as R[]))
+      if (rows.length) pages.value = [...pages.value, Object.freeze((rows as R[]).slice())]
       if (end === 'short' && rows.length < query.value.pageSize) ended.value = true
     }
     if (end === 'total') total.value = Number((answer as { total?: unknown } | null)?.total) || 0
@@ -99,6 +106,7 @@ export function usePagedList<R, Q extends PageQuery = PageQuery, A = RowsEnvelop
     answers.drop()
     query.value.pageNum = 1
     list.value = []
+    pages.value = []
     ended.value = false
     if (options.empty) options.empty.value = false
     // The emptied list can bring the bottom into view at once; with the old total that would ask page 2 beside
@@ -118,5 +126,5 @@ export function usePagedList<R, Q extends PageQuery = PageQuery, A = RowsEnvelop
     return end === 'none' || !ended.value
   }
 
-  return { list, total, ended, load, reload, nextPage, hasNextPage }
+  return { list, pages, total, ended, load, reload, nextPage, hasNextPage }
 }

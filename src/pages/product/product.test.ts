@@ -31,6 +31,12 @@ async function open(total = 3, member = false, store: Record<string, unknown> | 
   return { api, ...page }
 }
 
+/** Lets pass the frames in which a later page draws its rows, one a frame. */
+async function frames(count = 10) {
+  for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done))
+  await flushPromises()
+}
+
 const lastQuery = (api: ReturnType<typeof fakeBackend>) => api.to(GOODS).at(-1)!.query
 
 describe('product tab loading', () => {
@@ -59,8 +65,34 @@ describe('product tab loading', () => {
     expect(wrapper.find('.product__status').attributes('data-status')).toBe('loading')
     await reachBottom()
     expect(api.to(GOODS).map((c) => c.query.pageNum)).toEqual(['1', '2', '3'])
+    await frames()
     expect(wrapper.findAll('.product__row')).toHaveLength(25)
     expect(wrapper.find('.product__status').attributes('data-status')).toBe('nomore')
+  })
+
+  it('a later page fills in below the earlier rows, which stay the same elements, in answer order', async () => {
+    const { wrapper, reachBottom } = await open(25, true, { businessType: 1, userId: 'u1' })
+    const earlier = wrapper.findAll('.product__row').map((r) => r.element)
+    expect(earlier).toHaveLength(10)
+    await reachBottom()
+    // the answer is in, its rows come a frame each; the first page is all there all along
+    expect(wrapper.findAll('.product__row').length).toBeLessThan(20)
+    await frames()
+    const rows = wrapper.findAll('.product__row')
+    expect(rows.map((r) => r.find('.product__title').text())).toEqual(Array.from({ length: 20 }, (_, i) => `自营商品${i + 1}`))
+    expect(rows.slice(0, 10).map((r) => r.element)).toEqual(earlier)
+    rows.slice(0, 10).forEach((r, i) => expect(r.element).toBe(earlier[i]))
+  })
+
+  it('a reload after later pages shows the first page again, whole and at once', async () => {
+    const { api, wrapper, reachBottom, page } = await open(25)
+    await reachBottom()
+    await frames()
+    page.pullDownRefresh()
+    await flushPromises()
+    expect(lastQuery(api)).toMatchObject({ pageNum: '1' })
+    expect(wrapper.findAll('.product__row')).toHaveLength(10)
+    expect(wrapper.find('.product__title').text()).toBe('商品1')
   })
 
   it('shows "没有查找到相关商品" for an empty answer', async () => {
