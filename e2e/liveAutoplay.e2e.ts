@@ -42,7 +42,8 @@ describe('a video start the browser refuses', () => {
     expect(await paused(page, '#videoContainer video')).toBe(true)
     await control.tap()
     await expect.poll(() => paused(page, '#videoContainer video'), poll).toBe(false)
-    expect(await control.count()).toBe(0)
+    // the control goes with the video's play event, a task after play() has begun
+    await expect.poll(() => control.count(), poll).toBe(0)
     await context.close()
   })
 
