@@ -10,6 +10,7 @@ import { BACKEND_PATHS, MEMBER_SITE, SOCKET_PATHS } from './mock-backend/paths.t
 import { iconFontSubset } from './build/iconFont.ts'
 import { kitPartImports } from './build/kitImports.ts'
 import { inlineFavicon } from './build/favicon.ts'
+import { earlyStart } from './build/earlyStart.ts'
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 8787)
 
@@ -145,7 +146,8 @@ function coreChunk(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), kitPartImports(), iconFontSubset(), contentSecurityPolicy(buildKind), preloadEntryPage(ENTRY_PAGE), coreChunk(), memberSite(), inlineFavicon('public/images/logo.svg')],
+  // the early start before the page policy: the policy allows the script the start writes by its hash
+  plugins: [vue(), kitPartImports(), iconFontSubset(), earlyStart(), contentSecurityPolicy(buildKind), preloadEntryPage(ENTRY_PAGE), coreChunk(), memberSite(), inlineFavicon('public/images/logo.svg')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_ENV__: JSON.stringify(process.env.APP_ENV ?? 'production'),

@@ -18,6 +18,25 @@ describe('app shell', () => {
     await context.close()
   })
 
+  test("the home tab's layout is asked once, by the page as it is read, which the page policy lets run", async () => {
+    const { page, context } = await openApp('', {
+      beforeOpen: (p) => {
+        const layoutCalls: string[] = []
+        const refused: string[] = []
+        p.on('request', (r) => r.url().includes('/settings/getCourseSetting') && layoutCalls.push(r.url()))
+        p.on('console', (m) => /Content Security Policy/i.test(m.text()) && refused.push(m.text()))
+        Object.assign(p, { layoutCalls, refused })
+      },
+    })
+    await expect.poll(() => page.locator('.header-store__banner').count()).toBe(1)
+    const seen = page as unknown as { layoutCalls: string[]; refused: string[] }
+    expect(seen.refused).toEqual([])
+    expect(seen.layoutCalls).toHaveLength(1)
+    // the app took the answer the page had asked for
+    expect(await page.evaluate(() => '__hevranaEarlyAnswers' in globalThis)).toBe(false)
+    await context.close()
+  })
+
   test('a link to a page deep in the app opens it with its title; an unknown route opens the entry page', async () => {
     const { page, context } = await openApp('/pages/goods/pay-result/pay-result?id=3')
     await expect.poll(() => page.locator('.rt-navbar__title').first().textContent()).toBe('支付')

@@ -15,10 +15,13 @@ import { installGlobals } from '@/globals'
 import { lazyComponent } from '@/components/lazyComponent'
 import { preloadHome } from '@/pages/home/firstCalls'
 import { preloadPage } from '@/common/pageCalls'
+import { adoptEarlyAnswers } from '@/utils/request'
 import '@/styles/app.css'
 
 // 0. The first page's first calls go out now, beside its files, rather than once its chunk has come and run.
-// An address naming no page opens the home tab without a query, as `openAddress` does.
+// An address naming no page opens the home tab without a query, as `openAddress` does. The calls the page itself
+// sent as it was read are taken first, so these find them under way.
+adoptEarlyAnswers()
 const opened = parseUrl(addressBar.read())
 const known = routes.some((r) => r.path === opened.route)
 if (!known || opened.route === '/' + ENTRY_PAGE) preloadHome(known ? opened.query : {})

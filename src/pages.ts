@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { PageMeta, RouteRecord } from '@/runtime'
 import type { TabItem } from '@/runtime/TabBar.vue'
+import { HOME_ROUTE } from '@/pages/home/firstWave'
 import homeDefault from '@/static/images/tabBar/tabar_home_default.png'
 import homeSelected from '@/static/images/tabBar/tabar_home_selected.png'
 import productDefault from '@/static/images/tabBar/tabar_product_default.png'
@@ -9,7 +10,7 @@ import myDefault from '@/static/images/tabBar/tabar_my_default.png'
 import mySelected from '@/static/images/tabBar/tabar_my_selected.png'
 
 export const APP_NAME = 'Hevrana'
-export const ENTRY_PAGE = 'pages/home/home'
+export const ENTRY_PAGE = HOME_ROUTE.slice(1)
 
 export const windowDefaults = {
   navigationBarTextStyle: 'black',

@@ -73,6 +73,16 @@ export const traffic = {
   },
 }
 
+/** Counts a call sent before this module ran (the page's inline start) as under way until it ends. */
+export function countCall(answer: Promise<unknown>): void {
+  open++
+  const end = () => {
+    open--
+    settledAt = Date.now()
+  }
+  answer.then(end, end)
+}
+
 async function send(url: string, init: RequestInit, timeout: number, api: string): Promise<Response> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)

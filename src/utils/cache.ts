@@ -1,4 +1,4 @@
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import type { MemberRecord } from '@/api/types'
 
 /** The storage key table; each key's value is its own name. */

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeBackend, FakeNetworkError } from '@/test/fakeBackend'
 import { installPageTable, navigateTo, reLaunch, switchTab, getCurrentPages } from '@/runtime/router'
-import { fetchImageApi, preload, PRELOAD_KEEP_MS, request, returnPath, settle } from './request'
+import { adoptEarlyAnswers, fetchImageApi, preload, PRELOAD_KEEP_MS, request, returnPath, settle } from './request'
+import { leaveEarlyAnswers, wireKey } from './wire'
+import { traffic, type HttpResponse } from '@/runtime/http'
+import { domainUrls } from '@/config/http'
 import cache from './cache'
 import type { PageMeta } from '@/runtime'
 
@@ -203,6 +206,28 @@ describe('preload', () => {
     await ask()
     expect(api.calls).toHaveLength(2)
     expect(api.calls[1].headers.authorization).toBe(cache.getItem('accessToken'))
+  })
+
+  it('takes an answer the page asked before its scripts came once, counting it as under way until it comes', async () => {
+    const api = fakeBackend({ '/x': { code: 200, data: 'asked again' } })
+    cache.setItem('accessToken', 'tk')
+    let answer!: (res: HttpResponse) => void
+    const early = new Promise<HttpResponse>((r) => (answer = r))
+    const key = wireKey({ url: `${domainUrls.baseUrl ?? ''}/x`, method: 'GET', header: { Authorization: 'tk' } })!
+    leaveEarlyAnswers(new Map([[key, early]]))
+    const open = traffic.open
+    adoptEarlyAnswers()
+    expect(traffic.open).toBe(open + 1)
+    const page = track(request({ url: '/x' }))
+    answer({ statusCode: 200, data: { code: 200, data: 'early' }, header: {} })
+    await flushPromises()
+    expect(page.resolved).toEqual({ code: 200, data: 'early' })
+    expect(traffic.open).toBe(open)
+    await expect(request({ url: '/x' })).resolves.toEqual({ code: 200, data: 'asked again' })
+    expect(api.calls).toHaveLength(1)
+    // the start leaves its answers once
+    adoptEarlyAnswers()
+    expect(traffic.open).toBe(open)
   })
 
   it('drops the answers not yet taken when a change is sent, and sends changes straight away', async () => {

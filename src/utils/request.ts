@@ -3,10 +3,11 @@ import {
   currentOrigin, replaceDocument, uploadFile, downloadFile, safeDecode, type HttpFailure, type HttpRequestOptions,
   type HttpResponse,
 } from '@/runtime'
-import { toQueryString } from '@/runtime/http'
+import { countCall } from '@/runtime/http'
 import { domainUrls } from '@/config/http'
 import type { ResponseEnvelope } from '@/api/types'
 import cache, { Keys } from './cache'
+import { REQUEST_TIMEOUT, takeEarlyAnswers, wireKey } from './wire'
 
 export interface RequestOptions {
   url: string
@@ -23,7 +24,6 @@ export interface RequestOptions {
   hideLoading?: boolean
 }
 
-export const REQUEST_TIMEOUT = 30000
 export const LOGIN_ROUTE = '/pages/login/login'
 const FALLBACK_MESSAGE = '服务器错误,请联系管理员'
 
@@ -99,13 +99,6 @@ let preloading = false
 /** How long an answer that came waits for its page; later the page asks afresh. */
 export const PRELOAD_KEEP_MS = 10_000
 
-function wireKey(http: HttpRequestOptions): string | null {
-  if (http.method !== 'GET') return null
-  const query = toQueryString(http.data)
-  // the token and any header the call lays over it
-  return `${http.url}${query ? (http.url.includes('?') ? '&' : '?') + query : ''}\n${JSON.stringify(http.header ?? {})}`
-}
-
 function fresh(entry: Preloaded | undefined): entry is Preloaded {
   return !!entry && (entry.at === undefined || Date.now() - entry.at <= PRELOAD_KEEP_MS)
 }
@@ -127,15 +120,27 @@ export function preload<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
+function keep(key: string, answer: Promise<HttpResponse<unknown>>): Preloaded {
+  const made: Preloaded = { answer }
+  preloaded.set(key, made)
+  answer.then(() => (made.at = Date.now()), () => preloaded.get(key) === made && preloaded.delete(key))
+  return made
+}
+
+/**
+ * Takes the answers the page asked as it was read, before its scripts came (`earlyStart`), as answers asked ahead;
+ * while on their way they count as calls under way, as the page's own do.
+ */
+export function adoptEarlyAnswers(): void {
+  for (const [key, answer] of takeEarlyAnswers()) {
+    countCall(answer)
+    keep(key, answer)
+  }
+}
+
 function sendAhead<T>(key: string, http: HttpRequestOptions): Promise<T> {
   let entry = preloaded.get(key)
-  if (!fresh(entry)) {
-    const answer = httpRequest(http)
-    const made: Preloaded = { answer }
-    entry = made
-    preloaded.set(key, made)
-    answer.then(() => (made.at = Date.now()), () => preloaded.get(key) === made && preloaded.delete(key))
-  }
+  if (!fresh(entry)) entry = keep(key, httpRequest(http))
   return new Promise<T>((resolve) => {
     entry.answer.then((res) => {
       const code = codeOf(res.data)

@@ -1,15 +1,15 @@
 // The home tab's first back-end calls, sent at start-up beside the page's own files rather than after them. The page
 // asks the same calls as always and takes these answers (see `preload`); a call that waits on another's answer here
 // waits on it there too, so the order the page asks in stays, and a call the page would not make is never sent.
-// The entry script carries this file without the API modules, so the addresses stand here as the calls write them;
-// the page's tests check that each of its calls takes the answer asked here.
-import { safeDecode, type PageQuery } from '@/runtime'
-import cache, { Keys } from '@/utils/cache'
+// The entry script carries this file without the API modules, so the addresses stand in `firstWave` as the calls
+// write them; the page's tests check that each of its calls takes the answer asked here.
+import type { PageQuery } from '@/runtime'
 import { preload, request } from '@/utils/request'
 import type { GoodsListQuery } from '@/api/shop/types'
 import type { MerchantInfo, ResponseEnvelope } from '@/api/types'
 import { noticeAllowed } from './entries'
 import { record } from './record'
+import { HOME_CALLS as C, homeOpening } from './firstWave'
 
 type Answer = ResponseEnvelope & { result?: unknown }
 
@@ -42,26 +42,25 @@ const ask = (url: string, data?: Record<string, unknown>) => preload(() => reque
 
 /** Sends what the home tab opened with `query` asks first, in the order it asks. */
 export function preloadHome(query: PageQuery): void {
-  const token = String(cache.getItem(Keys.accessToken) || '')
-  const code = (query.code ? safeDecode(query.code) : '') || String(cache.getItem(Keys.code) || '')
+  const { token, code } = homeOpening(query)
 
   // load: the shop configuration (then the title, for a member), then the layout (then the store by code)
-  const config = ask(token ? '/kolvex/customer/settings/memberShopConfig' : '/kolvex/customer/settings/shopConfig')
-  if (token) void config.then(() => ask('/kolvex/customer/member/queryHomeTitle'))
-  const layout = ask('/kolvex/customer/settings/getCourseSetting')
+  const config = ask(token ? C.memberShopConfig : C.shopConfig)
+  if (token) void config.then(() => ask(C.title))
+  const layout = ask(C.layout)
   let store: Promise<Answer> | null = null
-  if (code) store = layout.then(() => ask('/kolvex/customer/merchant/getByBusinessCode', { businessCode: code }))
+  if (code) store = layout.then(() => ask(C.byCode, { businessCode: code }))
 
   // show, for a member: the own store without a code, the member's store record, the app setting and the notices.
   // The page asks for a notice once the setting has answered, when its close count is at most `popupTimes`; a page
   // created anew has closed nothing, so this asks both beside the setting and lets the page take them if it does.
   if (token) {
-    if (!code) store = ask('/kolvex/customer/merchant/my')
-    void ask('/kolvex/customer/merchant/queryCustomerMerchantInfo')
-    const setting = ask('/kolvex/admin/settings/getAppSetting')
+    if (!code) store = ask(C.own)
+    void ask(C.storeRecord)
+    const setting = ask(C.appSetting)
     const notices = [
-      { call: '/kolvex/customer/course/indexCourseNotify', code: () => import('./components/CourseNotice.vue') },
-      { call: '/kolvex/customer/live/indexLiveNotify', code: () => import('./components/LiveNotice.vue') },
+      { call: C.courseNotice, code: () => import('./components/CourseNotice.vue') },
+      { call: C.liveNotice, code: () => import('./components/LiveNotice.vue') },
     ]
     for (const notice of notices) {
       void Promise.all([setting, ask(notice.call)]).then(([res, answer]) => {
@@ -78,6 +77,6 @@ export function preloadHome(query: PageQuery): void {
   void Promise.all([layout, store]).then(([chosen, found]) => {
     if (layoutOf(chosen.result) !== 2) return
     const fields = found ? storeFields(record<MerchantInfo>(found.result)) : {}
-    void ask('/kolvex/customer/materialGoods/list', { ...storeGoodsQuery(), ...fields })
+    void ask(C.goods, { ...storeGoodsQuery(), ...fields })
   })
 }

@@ -6,6 +6,8 @@ import { getStorageSync, setStorageSync } from '@/runtime'
 import * as runtime from '@/runtime'
 import Home from './home.vue'
 import { preloadHome } from './firstCalls'
+import { earlyStart } from './earlyStart'
+import { adoptEarlyAnswers } from '@/utils/request'
 
 const P = {
   shopConfig: '/kolvex/customer/settings/shopConfig',
@@ -313,7 +315,8 @@ describe('home goods list', () => {
 describe('home first calls asked at start-up', () => {
   type Opening = { token?: boolean; stored?: string; query?: Record<string, string>; layout?: number; popupTimes?: number }
 
-  async function open({ token, stored, query = {}, layout = 2, popupTimes }: Opening, ahead: boolean) {
+  /** `ahead`: the start-up sends the first calls; `early`: the page's inline start sends its own before that. */
+  async function open({ token, stored, query = {}, layout = 2, popupTimes }: Opening, ahead: boolean | 'early') {
     localStorage.clear()
     if (token) signIn()
     if (stored) setStorageSync('code', stored)
@@ -322,9 +325,14 @@ describe('home first calls asked at start-up', () => {
       [P.courseNotice]: { code: 200, result: COURSE },
       ...(popupTimes === undefined ? {} : { [P.appSetting]: { code: 200, result: { popupTimes } } }),
     })
+    const url = `/pages/home/home${query.code ? `?code=${query.code}` : ''}`
+    if (ahead === 'early') {
+      location.hash = `#${url}`
+      earlyStart()
+      adoptEarlyAnswers()
+    }
     if (ahead) preloadHome(query)
     await flushPromises()
-    const url = `/pages/home/home${query.code ? `?code=${query.code}` : ''}`
     const page = await mountPage(Home, { url })
     await flushPromises()
     await vi.dynamicImportSettled()
@@ -342,9 +350,11 @@ describe('home first calls asked at start-up', () => {
     ['a member whose layout has no goods', { token: true, layout: 3 }],
   ])('%s: the page takes every answer, each call goes once, and the screen is the same', async (_, opening) => {
     const alone = await open(opening, false)
-    const early = await open(opening, true)
-    expect(early.calls).toEqual(alone.calls)
-    expect(early.text).toBe(alone.text)
+    for (const ahead of [true, 'early'] as const) {
+      const seen = await open(opening, ahead)
+      expect(seen.calls).toEqual(alone.calls)
+      expect(seen.text).toBe(alone.text)
+    }
   })
 
   it('the notices asked beside the setting are not shown when the setting allows none', async () => {

@@ -1,0 +1,29 @@
+// Written into the page by the build (`build/earlyStart.ts`) and run as it is read, before any script file has
+// come: an address opening the home tab sends the tab's first call, so it travels beside the app's files rather than
+// after them. The request layer takes these answers as asked ahead
+// (`adoptEarlyAnswers`); the calls are made as the request layer would make them, so their wire keys match.
+import { addressBar } from '@/runtime/address'
+import { httpRequest, type HttpRequestOptions } from '@/runtime/http'
+import { domainUrls } from '@/config/http'
+import { leaveEarlyAnswers, REQUEST_TIMEOUT, wireKey, type EarlyAnswers } from '@/utils/wire'
+import { EARLY_CALLS, homeOpening, homeQuery } from './firstWave'
+
+export function earlyStart(): void {
+  const query = homeQuery(addressBar.read())
+  if (!query) return
+  const { token } = homeOpening(query)
+  const answers: EarlyAnswers = new Map()
+  for (const url of EARLY_CALLS) {
+    const http: HttpRequestOptions = {
+      url: `${domainUrls.baseUrl ?? ''}${url}`,
+      method: 'GET',
+      header: { Authorization: token },
+      timeout: REQUEST_TIMEOUT,
+    }
+    const answer = httpRequest(http)
+    // the request layer handles a failure when a page takes the answer; until then it is no error
+    answer.catch(() => {})
+    answers.set(wireKey(http)!, answer)
+  }
+  leaveEarlyAnswers(answers)
+}
