@@ -6,14 +6,14 @@ import { addressBar } from '@/runtime/address'
 import { httpRequest, type HttpRequestOptions } from '@/runtime/http'
 import { domainUrls } from '@/config/http'
 import { leaveEarlyAnswers, REQUEST_TIMEOUT, wireKey, type EarlyAnswers } from '@/utils/wire'
-import { EARLY_CALLS, homeOpening, homeQuery } from './firstWave'
+import { earlyCalls, homeOpening, homeQuery } from './firstWave'
 
 export function earlyStart(): void {
   const query = homeQuery(addressBar.read())
   if (!query) return
   const { token } = homeOpening(query)
   const answers: EarlyAnswers = new Map()
-  for (const url of EARLY_CALLS) {
+  for (const url of earlyCalls(token)) {
     const http: HttpRequestOptions = {
       url: `${domainUrls.baseUrl ?? ''}${url}`,
       method: 'GET',

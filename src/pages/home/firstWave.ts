@@ -36,8 +36,13 @@ export function homeQuery(address: string): PageQuery | null {
 }
 
 /**
- * The calls the page itself sends as it is read (`earlyStart`): the layout alone. The first screen shows with its
- * answer, and while the page's five files load a phone's browser has one of its six connections free; a second
- * call there would hold back one of those files by a round trip. The rest go out at start-up (`firstCalls`).
+ * The calls the page itself sends as it is read (`earlyStart`), for a member or a visitor. While the page's five
+ * files load a phone's browser has one of its six connections free; each call beyond that holds back a file by a
+ * round trip, so only what the largest first picture waits for goes: a visitor's layout (the banner shows with its
+ * answer), a member's app setting and course notice (the notice opens over the tab with its cover). The rest go out
+ * at start-up (`firstCalls`).
  */
-export const EARLY_CALLS: readonly string[] = [HOME_CALLS.layout]
+export function earlyCalls(token: string): string[] {
+  const c = HOME_CALLS
+  return token ? [c.appSetting, c.courseNotice] : [c.layout]
+}
