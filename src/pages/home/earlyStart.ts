@@ -1,6 +1,6 @@
 // Written into the page by the build (`build/earlyStart.ts`) and run as it is read, before any script file has
-// come: an address opening the home tab sends the tab's first call, so it travels beside the app's files rather than
-// after them. The request layer takes these answers as asked ahead
+// come: an address opening the home tab sends the calls its largest first picture waits for (`earlyCalls`), so they
+// travel beside the app's files rather than after them. The request layer takes these answers as asked ahead
 // (`adoptEarlyAnswers`); the calls are made as the request layer would make them, so their wire keys match.
 import { addressBar } from '@/runtime/address'
 import { httpRequest, type HttpRequestOptions } from '@/runtime/http'

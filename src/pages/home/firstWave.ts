@@ -1,5 +1,5 @@
 // The home tab's first calls and who asks them. The start-up script sends them (`firstCalls`), and the page's inline
-// start (`earlyStart`) sends the first of them before any script file has come; this module and what it imports
+// start (`earlyStart`) sends a few of them before any script file has come; this module and what it imports
 // stay free of the app's runtime for that reason.
 import { parseUrl, safeDecode, type PageQuery } from '@/runtime/query'
 import cache, { Keys } from '@/utils/cache'
