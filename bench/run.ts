@@ -203,7 +203,12 @@ function entryFiles(entries: EntrySample[]): { js: string[]; css: string[] } {
   return sets.sort((a, b) => (counts.get(key(b)) ?? 0) - (counts.get(key(a)) ?? 0))[0] ?? { js: [], css: [] }
 }
 
-const oursFiles = entryFiles(samples.ours.entry)
+// The entry route: the files both first screens load. A member's first screen also fetches the notices it opens,
+// which a link to any other page never loads; what each screen fetched shows in the rows "before load".
+const memberFiles = entryFiles(samples.ours.entry)
+const visitorFiles = entryFiles(samples.visitor.entry)
+const sharedBy = (a: string[], b: string[]) => (b.length ? a.filter((f) => b.includes(f)) : a)
+const oursFiles = { js: sharedBy(memberFiles.js, visitorFiles.js), css: sharedBy(memberFiles.css, visitorFiles.css) }
 const floorFiles = entryFiles(samples.floor.entry)
 const weights = {
   ours: { js: sumWeight(appDist, oursFiles.js), css: sumWeight(appDist, oursFiles.css) },
