@@ -28,6 +28,9 @@ async function layout(component: Component) {
     attachTo: document.body,
   })
   await flushPromises()
+  // the notice's sanitiser loads on demand, which a cold run may not have done by the first flush
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return w
 }
 type Layout = Awaited<ReturnType<typeof layout>>
