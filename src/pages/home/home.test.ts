@@ -7,21 +7,10 @@ import * as runtime from '@/runtime'
 import Home from './home.vue'
 import { preloadHome } from './firstCalls'
 import { earlyStart } from './earlyStart'
+import { HOME_CALLS } from './firstWave'
 import { adoptEarlyAnswers } from '@/utils/request'
 
-const P = {
-  shopConfig: '/kolvex/customer/settings/shopConfig',
-  memberShopConfig: '/kolvex/customer/settings/memberShopConfig',
-  title: '/kolvex/customer/member/queryHomeTitle',
-  layout: '/kolvex/customer/settings/getCourseSetting',
-  byCode: '/kolvex/customer/merchant/getByBusinessCode',
-  own: '/kolvex/customer/merchant/my',
-  storeRecord: '/kolvex/customer/merchant/queryCustomerMerchantInfo',
-  appSetting: '/kolvex/admin/settings/getAppSetting',
-  courseNotice: '/kolvex/customer/course/indexCourseNotify',
-  liveNotice: '/kolvex/customer/live/indexLiveNotify',
-  goods: '/kolvex/customer/materialGoods/list',
-}
+const P = HOME_CALLS
 
 const LINKED = { businessCode: 'HV1', businessType: 2, userId: 101, userName: 'kanghe', address: '滨江区江南大道' }
 const OWN = { businessCode: 'HV9', businessType: 1, userId: 100, userName: 'self', address: '' }
