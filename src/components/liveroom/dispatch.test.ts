@@ -232,6 +232,15 @@ describe('portrait join notices', () => {
     ])
   })
 
+  test('a join waiting for its notice does not put back the like figure that arrived after it', async () => {
+    const { handle, store } = setup('portrait')
+    handle(msg(1002, { statistics: { likeCount: 0, onlineCount: 1 } }, 'A'))
+    handle(msg(1002, { statistics: { likeCount: 0, onlineCount: 2 } }, 'B'))
+    handle(msg(1001, { likeCount: 10 }))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(store.onlineInfo.metrics).toEqual({ likeCount: 10, onlineCount: 2 })
+  })
+
   test('a join still waiting when the chat box goes is dropped', async () => {
     const { handle, chat } = setup('portrait')
     handle(msg(1002, {}, 'A'))

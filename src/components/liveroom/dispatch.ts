@@ -78,12 +78,15 @@ export function createMessageDispatcher(kind: DispatcherKind, chat: ChatOperatio
   const store = useStore()
   const landscape = kind === 'landscape'
 
-  function handleUserJoined(nick: string, data: unknown, messageId: string) {
+  // A join's statistics are the group's as it joined: they merge as they arrive, so a delayed notice never puts
+  // back figures a later like or join has moved on. Only the notice waits for the portrait throttle.
+  const showNotice = (nick: string, messageId: string) => chat.addBulletItem(nick, messageId)
+  const throttledNotice = landscape ? null : throttle(showNotice, JOIN_THROTTLE_WAIT)
+  const notice = throttledNotice ?? showNotice
+  function joined(nick: string, data: unknown, messageId: string) {
     if (isRecord(data) && isRecord(data.statistics)) store.updateMetrics({ ...data.statistics })
-    chat.addBulletItem(nick, messageId)
+    notice(nick, messageId)
   }
-  const throttledJoin = landscape ? null : throttle(handleUserJoined, JOIN_THROTTLE_WAIT)
-  const joined = throttledJoin ?? handleUserJoined
 
   function handleMuteUser(mute: boolean, data?: Record<string, unknown>) {
     if (!mute) {
@@ -198,7 +201,7 @@ export function createMessageDispatcher(kind: DispatcherKind, chat: ChatOperatio
   }
   /** The component goes: a join still waiting in the portrait throttle is dropped. */
   handleReceivedMessage.dispose = () => {
-    throttledJoin?.cancel()
+    throttledNotice?.cancel()
   }
   return handleReceivedMessage
 }
