@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { createHash } from 'node:crypto'
-import { inlineScriptHashes, scriptSources } from './csp'
+import { scriptSources } from './csp'
 
 describe('script sources of the page policy', () => {
   test.each([
@@ -11,19 +10,5 @@ describe('script sources of the page policy', () => {
     ['a custom-page script that is not https', 'web', { VITE_WXPAY_CUSTOM_PAGE_SCRIPT: 'http://wx.example/p.js' }, ["'self'"]],
   ] as const)('%s', (_, kind, env, sources) => {
     expect(scriptSources(kind, env)).toEqual(sources)
-  })
-})
-
-describe('scripts written into the page', () => {
-  const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
-
-  test('each is allowed by the hash of its text; a script file and an empty tag add none', () => {
-    const html = [
-      '<script type="module" crossorigin src="./assets/index.js"></script>',
-      '<script>go(1)</script>',
-      '<script></script>',
-      '<script data-x="1">\nnext()\n</script>',
-    ].join('\n')
-    expect(inlineScriptHashes(html)).toEqual([sha('go(1)'), sha('\nnext()\n')])
   })
 })

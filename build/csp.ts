@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 /** The origin of an https address; nothing for any other. */
@@ -24,21 +23,14 @@ export function scriptSources(kind: 'app' | 'web', env: Record<string, string | 
   return ["'self'", ...hosts]
 }
 
-/** The policy's hash source for each script written into the page (a script with a `src` has none). */
-export function inlineScriptHashes(html: string): string[] {
-  return [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
-    .filter(([, body]) => body.length > 0)
-    .map(([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`)
-}
-
-/** Scripts only from the app itself and the page's own inline start (the web build also names its outside script hosts). */
+/** Scripts only from the app itself (the web build also names its outside script hosts), none written into the page. */
 export function contentSecurityPolicy(kind: 'app' | 'web'): Plugin {
   // the resolved settings: the build's environment and its .env files alike
   let env: Record<string, string | undefined> = process.env
-  const policy = (html: string) =>
+  const policy = () =>
     [
       "default-src 'self'",
-      ['script-src', ...scriptSources(kind, env), ...inlineScriptHashes(html)].join(' '),
+      ['script-src', ...scriptSources(kind, env)].join(' '),
       "style-src 'self' 'unsafe-inline'",
       // the control kit's icon font ships inside its stylesheet as a data address
       "font-src 'self' data:",
@@ -55,10 +47,6 @@ export function contentSecurityPolicy(kind: 'app' | 'web'): Plugin {
     configResolved(config) {
       env = { ...process.env, ...config.env }
     },
-    // last, once every script the page carries is written into it
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) => html.replace('<!--csp-->', `<meta http-equiv="Content-Security-Policy" content="${policy(html)}" />`),
-    },
+    transformIndexHtml: (html) => html.replace('<!--csp-->', `<meta http-equiv="Content-Security-Policy" content="${policy()}" />`),
   }
 }

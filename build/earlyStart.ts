@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { rolldown } from 'rolldown'
 import type { Plugin } from 'vite'
@@ -6,8 +7,8 @@ const src = fileURLToPath(new URL('../src', import.meta.url))
 const ENTRY = '\0hevrana-early-start'
 
 /**
- * The page's inline start as one small script: `earlyStart` and the few modules it uses, with the build's
- * settings (`define`, the `import.meta.env` values) and its language target.
+ * The page's start script: `earlyStart` and the few modules it uses, with the build's settings (`define`, the
+ * `import.meta.env` values) and its language target.
  */
 export async function earlyStartScript(define: Record<string, string>, target: string): Promise<string> {
   const bundle = await rolldown({
@@ -24,38 +25,50 @@ export async function earlyStartScript(define: Record<string, string>, target: s
     ],
   })
   try {
-    const { output } = await bundle.generate({ format: 'iife', minify: true })
-    const code = output[0].code.trim()
-    if (/<\/script|<!--/i.test(code)) throw new Error('the early start script holds text that would end its tag')
-    return code
+    // the app's own files say what they need to; the environment record's line would show twice
+    const minify = { compress: { target, dropConsole: true }, mangle: true, codegen: true }
+    const { output } = await bundle.generate({ format: 'iife', minify })
+    return output[0].code.trim()
   } finally {
     await bundle.close()
   }
 }
 
 /**
- * Writes the home tab's first calls into the page itself: they go out as the page is read, beside the app's
- * files, instead of one round trip later once the entry script has come and run. The page policy allows this
- * one script by its hash (see `csp.ts`).
+ * Sends the home tab's first calls from a small script of their own, loaded beside the app's files: it comes
+ * first as the smallest, so the calls go out about when the app's files start to arrive instead of once they have
+ * all come and run. A file rather than an inline script, so the page policy allows scripts from the app alone.
  */
 export function earlyStart(): Plugin {
   let define: Record<string, string> = {}
   let target = 'es2020'
+  let base = './'
+  let fileName = ''
   return {
     name: 'hevrana-early-start',
+    apply: 'build',
     configResolved(config) {
       // the resolved defines may hold plain values where the config wrote code text
       const values = Object.entries(config.define ?? {}).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)])
       define = { ...Object.fromEntries(values), 'import.meta.env': JSON.stringify(config.env) }
       if (typeof config.build.target === 'string') target = config.build.target
+      base = config.base
     },
-    // before the first style sheet: a script after one waits for it to load, and the calls would wait with it
+    async buildStart() {
+      const source = await earlyStartScript(define, target)
+      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
+      fileName = `assets/early-${hash}.js`
+      this.emitFile({ type: 'asset', fileName, source })
+    },
+    // ahead of the app's files, so the browser asks for it first, and at high priority, which an async script
+    // lacks; async, so it holds up neither the page nor the app, which takes its answers only if it ran first
+    // (`earlyAnswersTaken`)
     transformIndexHtml: {
       order: 'post',
-      handler: async (html) => {
-        const script = `<script>${await earlyStartScript(define, target)}</script>`
-        const sheet = html.search(/<link\b[^>]*rel="stylesheet"/)
-        return sheet < 0 ? html.replace('</head>', `${script}\n</head>`) : `${html.slice(0, sheet)}${script}\n    ${html.slice(sheet)}`
+      handler: (html) => {
+        const script = `<script async fetchpriority="high" src="${base}${fileName}"></script>`
+        const first = html.search(/<(script|link)\b/)
+        return first < 0 ? html.replace('</head>', `${script}\n</head>`) : `${html.slice(0, first)}${script}\n    ${html.slice(first)}`
       },
     },
   }

@@ -18,12 +18,12 @@ describe('app shell', () => {
     await context.close()
   })
 
-  test("the home tab's layout is asked once, by the page as it is read, which the page policy lets run", async () => {
+  test("the home tab's layout is asked once, by the page's start script, and the page holds no script of its own", async () => {
     const { page, context } = await openApp('', {
       beforeOpen: (p) => {
         const layoutCalls: string[] = []
         const refused: string[] = []
-        p.on('request', (r) => r.url().includes('/settings/getCourseSetting') && layoutCalls.push(r.url()))
+        p.on('request', (r) => /\/settings\/getCourseSetting|\/assets\/early-/.test(r.url()) && layoutCalls.push(r.url()))
         p.on('console', (m) => /Content Security Policy/i.test(m.text()) && refused.push(m.text()))
         Object.assign(p, { layoutCalls, refused })
       },
@@ -31,9 +31,15 @@ describe('app shell', () => {
     await expect.poll(() => page.locator('.header-store__banner').count()).toBe(1)
     const seen = page as unknown as { layoutCalls: string[]; refused: string[] }
     expect(seen.refused).toEqual([])
-    expect(seen.layoutCalls).toHaveLength(1)
-    // the app took the answer the page had asked for
-    expect(await page.evaluate(() => '__hevranaEarlyAnswers' in globalThis)).toBe(false)
+    expect(seen.layoutCalls.map((url) => /early-/.test(url))).toEqual([true, false])
+    // the app took the answer the start script had asked for
+    expect(await page.evaluate(() => (globalThis as { __hevranaEarlyAnswers?: unknown }).__hevranaEarlyAnswers)).toBe('taken')
+    const { scripts, policy } = await page.evaluate(() => ({
+      scripts: [...document.querySelectorAll('script')].filter((s) => !s.src).length,
+      policy: document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+    }))
+    expect(scripts).toBe(0)
+    expect(policy).toContain("script-src 'self';")
     await context.close()
   })
 

@@ -73,7 +73,7 @@ export const traffic = {
   },
 }
 
-/** Counts a call sent before this module ran (the page's inline start) as under way until it ends. */
+/** Counts a call sent before this module ran (the page's start script) as under way until it ends. */
 export function countCall(answer: Promise<unknown>): void {
   open++
   const end = () => {

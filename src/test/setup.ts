@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { resetRouter } from '@/runtime/router'
 import { hideLoading, hideToast } from '@/runtime'
 import { forgetPreloaded } from '@/utils/request'
+import { forgetEarlyAnswers } from '@/utils/wire'
 
 // The app's own log lines (launch, environment, refused calls) would fill the run's output: the console says
 // nothing unless TEST_LOGS is set. A test that checks a line spies on the method it expects.
@@ -36,6 +37,7 @@ afterEach(() => {
   leftTimers.clear()
   resetRouter()
   forgetPreloaded()
+  forgetEarlyAnswers()
   hideToast()
   hideLoading()
   document.body.innerHTML = ''

@@ -128,7 +128,7 @@ function keep(key: string, answer: Promise<HttpResponse<unknown>>): Preloaded {
 }
 
 /**
- * Takes the answers the page asked as it was read, before its scripts came (`earlyStart`), as answers asked ahead;
+ * Takes the answers the page's start script asked before the app's files came (`earlyStart`), as answers asked ahead;
  * while on their way they count as calls under way, as the page's own do.
  */
 export function adoptEarlyAnswers(): void {

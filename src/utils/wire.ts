@@ -1,5 +1,5 @@
-// What a back-end call is on the wire, shared by the request layer and the page's inline start (which runs before
-// any script file has come, so this module and what it imports stay free of the app's runtime).
+// What a back-end call is on the wire, shared by the request layer and the page's start script (which runs before
+// the app's files have come, so this module and what it imports stay free of the app's runtime).
 import { toQueryString, type HttpRequestOptions, type HttpResponse } from '@/runtime/http'
 
 export const REQUEST_TIMEOUT = 30000
@@ -15,17 +15,32 @@ export function wireKey(http: HttpRequestOptions): string | null {
 export type EarlyAnswers = Map<string, Promise<HttpResponse<unknown>>>
 
 const SLOT = '__hevranaEarlyAnswers'
+/** What the slot holds once the app has taken its answers. */
+const TAKEN = 'taken'
 type Slotted = typeof globalThis & { [SLOT]?: unknown }
+const slot = () => globalThis as Slotted
 
-/** Leaves the answers the page asked before its scripts came, by their wire key, for the request layer. */
-export function leaveEarlyAnswers(answers: EarlyAnswers): void {
-  ;(globalThis as Slotted)[SLOT] = answers
+/**
+ * Whether the app has started and taken what the page asked: the page's start script loads beside the app's files
+ * and may come last, and then asks nothing, as the app has asked its calls itself.
+ */
+export function earlyAnswersTaken(): boolean {
+  return slot()[SLOT] === TAKEN
 }
 
-/** The answers left by the page's inline start, once; none when it did not run. */
+/** Leaves the answers the page asked before the app's scripts came, by their wire key, for the request layer. */
+export function leaveEarlyAnswers(answers: EarlyAnswers): void {
+  if (!earlyAnswersTaken()) slot()[SLOT] = answers
+}
+
+/** The answers left by the page's start script, once; none when it did not run or has not run yet. */
 export function takeEarlyAnswers(): EarlyAnswers {
-  const slot = globalThis as Slotted
-  const answers = slot[SLOT]
-  delete slot[SLOT]
+  const answers = slot()[SLOT]
+  slot()[SLOT] = TAKEN
   return answers instanceof Map ? (answers as EarlyAnswers) : new Map()
+}
+
+/** Empties the slot, as a page freshly opened has it (tests start afresh). */
+export function forgetEarlyAnswers(): void {
+  delete slot()[SLOT]
 }

@@ -1,16 +1,18 @@
-// Written into the page by the build (`build/earlyStart.ts`) and run as it is read, before any script file has
-// come: an address opening the home tab sends the calls its largest first picture waits for (`earlyCalls`), so they
-// travel beside the app's files rather than after them. The request layer takes these answers as asked ahead
-// (`adoptEarlyAnswers`); the calls are made as the request layer would make them, so their wire keys match.
+// The page's start script, built on its own (`build/earlyStart.ts`) and loaded beside the app's files, ahead of
+// them as it is the smallest: an address opening the home tab sends the calls its largest first picture waits for
+// (`earlyCalls`), so they travel beside the app's files rather than after them. The request layer takes these
+// answers as asked ahead (`adoptEarlyAnswers`); the calls are made as the request layer would make them, so their
+// wire keys match.
 import { addressBar } from '@/runtime/address'
 import { httpRequest, type HttpRequestOptions } from '@/runtime/http'
 import { domainUrls } from '@/config/http'
-import { leaveEarlyAnswers, REQUEST_TIMEOUT, wireKey, type EarlyAnswers } from '@/utils/wire'
+import { earlyAnswersTaken, leaveEarlyAnswers, REQUEST_TIMEOUT, wireKey, type EarlyAnswers } from '@/utils/wire'
 import { earlyCalls, homeOpening, homeQuery } from './firstWave'
 
 export function earlyStart(): void {
   const query = homeQuery(addressBar.read())
-  if (!query) return
+  // come after the app: it has sent these calls itself
+  if (!query || earlyAnswersTaken()) return
   const { token } = homeOpening(query)
   const answers: EarlyAnswers = new Map()
   for (const url of earlyCalls(token)) {

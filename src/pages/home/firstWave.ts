@@ -1,5 +1,5 @@
-// The home tab's first calls and who asks them. The start-up script sends them (`firstCalls`), and the page's inline
-// start (`earlyStart`) sends a few of them before any script file has come; this module and what it imports
+// The home tab's first calls and who asks them. The start-up script sends them (`firstCalls`), and the page's start
+// script (`earlyStart`) sends a few of them before the app's files have come; this module and what it imports
 // stay free of the app's runtime for that reason.
 import { parseUrl, safeDecode, type PageQuery } from '@/runtime/query'
 import cache, { Keys } from '@/utils/cache'
@@ -36,7 +36,7 @@ export function homeQuery(address: string): PageQuery | null {
 }
 
 /**
- * The calls the page itself sends as it is read (`earlyStart`), for a member or a visitor. While the page's five
+ * The calls the page's start script sends (`earlyStart`), for a member or a visitor. While the page's five
  * files load a phone's browser has one of its six connections free; each call beyond that holds back a file by a
  * round trip, so only what the largest first picture waits for goes: a visitor's layout (the banner shows with its
  * answer), a member's app setting and course notice (the notice opens over the tab with its cover). The rest go out
