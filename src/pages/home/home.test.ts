@@ -304,7 +304,7 @@ describe('home goods list', () => {
 describe('home first calls asked at start-up', () => {
   type Opening = { token?: boolean; stored?: string; query?: Record<string, string>; layout?: number; popupTimes?: number }
 
-  /** `ahead`: the start-up sends the first calls; `early`: the page's inline start sends its own before that. */
+  /** `ahead`: the start-up sends the first calls; `early`: the page's start script sends its own before that. */
   async function open({ token, stored, query = {}, layout = 2, popupTimes }: Opening, ahead: boolean | 'early') {
     localStorage.clear()
     if (token) signIn()
