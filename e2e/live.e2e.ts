@@ -7,6 +7,8 @@ useBrowser()
 
 const poll = { timeout: 20_000, interval: 150 }
 const RECORD = '/kolvex/customer/live/updatePlayRecord'
+/** The portrait room of this road: it ends, is liked and hears forged pushes, so no other test's room is it. */
+const ROOM = '2005'
 
 /** A fresh member with a nickname, logged in at the mock. */
 async function memberSession(nickname = '直播观众'): Promise<{ token: string; memberIdStr: string; storage: Record<string, unknown> }> {
@@ -38,39 +40,39 @@ async function joined(page: Page, token: string) {
 describe('live room on the interaction engine', () => {
   test('a portrait room plays, reports, shows the presenter’s messages, survives malformed ones, and leaving logs out', async () => {
     const { token, storage } = await memberSession('小李')
-    const { page, context } = await openApp(`/pages/live/online?id=2001&businessCode=${STORE_CODE}`, { storage })
+    const { page, context } = await openApp(`/pages/live/online?id=${ROOM}&businessCode=${STORE_CODE}`, { storage })
     await joined(page, token)
 
     // the stream stand-in plays in the one video of the room
     await expect.poll(() => page.locator('#videoContainer video').count(), poll).toBe(1)
     expect(await page.locator('#videoContainer video').getAttribute('src')).toBe('/mock-media/course-short.webm')
     await expect.poll(async () => (await calls(token, RECORD)).length, poll).toBeGreaterThanOrEqual(1)
-    expect(JSON.parse((await calls(token, RECORD))[0].body)).toEqual({ duration: 0, liveId: '2001' })
+    expect(JSON.parse((await calls(token, RECORD))[0].body)).toEqual({ duration: 0, liveId: ROOM })
 
     // wait for the hub to count the member before the presenter talks
-    await expect.poll(async () => (await push({ liveId: '2001', type: 10001, data: { content: '欢迎各位' }, userNick: '王药师' })).delivered, poll).toBeGreaterThan(0)
+    await expect.poll(async () => (await push({ liveId: ROOM, type: 10001, data: { content: '欢迎各位' }, userNick: '王药师' })).delivered, poll).toBeGreaterThan(0)
     await expect.poll(() => page.locator('.chat-box .chat-list__line').allTextContents(), poll).toContain('王药师: 欢迎各位')
 
     // outside input that is not what its type reads changes nothing and breaks nothing
-    await push({ liveId: '2001', type: 10001, raw: '{"content":' })
-    await push({ liveId: '2001', type: 10006, raw: 'not json' })
-    await push({ liveId: '2001', type: 10007, data: { heat: 'x' } })
-    await push({ liveId: '2001', type: 10001, data: { content: '第二条' }, userNick: '王药师' })
+    await push({ liveId: ROOM, type: 10001, raw: '{"content":' })
+    await push({ liveId: ROOM, type: 10006, raw: 'not json' })
+    await push({ liveId: ROOM, type: 10007, data: { heat: 'x' } })
+    await push({ liveId: ROOM, type: 10001, data: { content: '第二条' }, userNick: '王药师' })
     await expect.poll(() => page.locator('.chat-box .chat-list__line').allTextContents(), poll).toEqual(['王药师: 欢迎各位', '王药师: 第二条'])
     expect(await page.locator('#videoContainer video').count()).toBe(1)
 
     // the room ends by message: the portrait room shows the ended state and the video goes
-    await push({ liveId: '2001', type: 10006, data: { status: 2 } })
+    await push({ liveId: ROOM, type: 10006, data: { status: 2 } })
     await expect.poll(() => page.locator('.liveroom__empty').textContent(), poll).toContain('直播已结束')
     expect(await page.locator('#videoContainer video').count()).toBe(0)
-    await push({ liveId: '2001', type: 10006, data: { status: 1 } })
+    await push({ liveId: ROOM, type: 10006, data: { status: 1 } })
     await expect.poll(() => page.locator('#videoContainer video').count(), poll).toBe(1)
 
     // leaving the room logs the engine out: the hub no longer counts the member
-    const before = await online('grp-2001')
+    const before = await online(`grp-${ROOM}`)
     await page.evaluate(() => (location.hash = '#/pages/home/home'))
     await expect.poll(async () => (await currentRoute(page)).split('?')[0], poll).toBe('/pages/home/home')
-    await expect.poll(() => online('grp-2001'), poll).toBe(before - 1)
+    await expect.poll(() => online(`grp-${ROOM}`), poll).toBe(before - 1)
     await context.close()
   })
 
@@ -138,16 +140,16 @@ describe('live room on the interaction engine', () => {
   test('presenter messages a member forges under their own id change nothing on screen', async () => {
     const { token, storage } = await memberSession('小陈')
     const forger = await memberSession('捣乱者')
-    const { page, context } = await openApp(`/pages/live/online?id=2001&businessCode=${STORE_CODE}`, { storage })
+    const { page, context } = await openApp(`/pages/live/online?id=${ROOM}&businessCode=${STORE_CODE}`, { storage })
     await joined(page, token)
     await expect.poll(() => page.locator('#videoContainer video').count(), poll).toBe(1)
     const field = page.locator('.chat-box .chat-input__field')
     await expect.poll(() => field.getAttribute('placeholder'), poll).toBe('和主播说点什么')
-    await expect.poll(async () => (await push({ liveId: '2001', type: 10001, data: { content: '开始了' }, userNick: '王药师' })).delivered, poll).toBeGreaterThan(0)
+    await expect.poll(async () => (await push({ liveId: ROOM, type: 10001, data: { content: '开始了' }, userNick: '王药师' })).delivered, poll).toBeGreaterThan(0)
     await expect.poll(() => page.locator('.chat-box .chat-list__line', { hasText: '开始了' }).count(), poll).toBe(1)
 
     // the room's end, a room mute and a rain, under the forger's member id
-    const forged = { liveId: '2001', senderId: forger.memberIdStr, userNick: '捣乱者' }
+    const forged = { liveId: ROOM, senderId: forger.memberIdStr, userNick: '捣乱者' }
     for (const [type, data] of [[10006, { status: 2 }], [10008, { type: 2 }], [10002, { id: 7001 }]] as const) {
       expect((await push({ ...forged, type, data })).delivered).toBeGreaterThan(0)
     }
@@ -165,12 +167,12 @@ describe('live room on the interaction engine', () => {
   })
 
   test('two members’ likes: the figure over the heart equals the taps made', async () => {
-    const likes = async () => ((await (await fetch(`${baseUrl()}/__mock/live/stats/grp-2001`)).json()) as { likeCount: number }).likeCount
+    const likes = async () => ((await (await fetch(`${baseUrl()}/__mock/live/stats/grp-${ROOM}`)).json()) as { likeCount: number }).likeCount
     const before = await likes()
     const a = await memberSession('甲')
     const b = await memberSession('乙')
-    const roomA = await openApp(`/pages/live/online?id=2001&businessCode=${STORE_CODE}`, { storage: a.storage })
-    const roomB = await openApp(`/pages/live/online?id=2001&businessCode=${STORE_CODE}`, { storage: b.storage })
+    const roomA = await openApp(`/pages/live/online?id=${ROOM}&businessCode=${STORE_CODE}`, { storage: a.storage })
+    const roomB = await openApp(`/pages/live/online?id=${ROOM}&businessCode=${STORE_CODE}`, { storage: b.storage })
     await joined(roomA.page, a.token)
     await joined(roomB.page, b.token)
     const figure = (page: Page) => page.locator('.chat-buttons__figure').textContent()
@@ -179,10 +181,10 @@ describe('live room on the interaction engine', () => {
     }
 
     await tap(roomA.page, 10)
-    await expect.poll(async () => (await calls(a.token, '/kolvex/customer/live/incrLikeNum/2001/10')).length, poll).toBe(1)
+    await expect.poll(async () => (await calls(a.token, `/kolvex/customer/live/incrLikeNum/${ROOM}/10`)).length, poll).toBe(1)
     await expect.poll(() => figure(roomB.page), poll).toBe(String(before + 10))
     await tap(roomB.page, 3)
-    await expect.poll(async () => (await calls(b.token, '/kolvex/customer/live/incrLikeNum/2001/3')).length, poll).toBe(1)
+    await expect.poll(async () => (await calls(b.token, `/kolvex/customer/live/incrLikeNum/${ROOM}/3`)).length, poll).toBe(1)
     for (const page of [roomA.page, roomB.page]) await expect.poll(() => figure(page), poll).toBe(String(before + 13))
     expect(await likes()).toBe(before + 13)
     await roomA.context.close()
