@@ -39,6 +39,9 @@ export function pickUpAt(code = STORE_CODE) {
   }
 }
 
+/** A pick-up order's hand-over: the seeded store, the member as buyer. */
+const pickUpFor = (member: MockMember) => ({ ...pickUpAt(), linkman: member.nickname || '王小明', linkmanPhone: member.mobile })
+
 const express = { deliveryType: 2, linkman: '王小明', linkmanPhone: '13912345678', detailAddress: '浙江省杭州市滨江区江南大道 1088 号 3 栋 1201' }
 
 /** Orders in every state for the demo member, so a person can walk each road of the order pages. */
@@ -47,7 +50,7 @@ function demoOrders(ctx: MockContext, member: MockMember): void {
   // each with the moment it stands in its state: the newest was placed minutes ago, the oldest weeks ago
   const orders: [NewOrder, number][] = [
     [{ orderStatus: 1, ...express, details: [goodsLine(101, 2)], couponPrice: '5', randomDiscountAmount: '1.2' }, now - 12 * MINUTE],
-    [{ orderStatus: 2, ...pickUpAt(), linkman: member.nickname || '王小明', linkmanPhone: member.mobile, details: [goodsLine(102)] }, now - 2 * HOUR],
+    [{ orderStatus: 2, ...pickUpFor(member), details: [goodsLine(102)] }, now - 2 * HOUR],
     [{ orderStatus: 2, ...express, details: [goodsLine(101), goodsLine(102, 3)], couponPrice: '8' }, now - DAY - 3 * HOUR],
     [{ orderStatus: 3, ...express, details: [goodsLine(201)], salesType: 1, liveId: '5001', businessCode: STORE_CODE }, now - 40 * MINUTE],
     [{ orderStatus: 3, ...express, trackingCom: 'debangkuaidi', trackingName: '德邦快递', trackingNum: 'DPK3018822', details: [goodsLine(202)] }, now - 2 * DAY],
@@ -222,8 +225,10 @@ export default function (app: Hono, ctx: MockContext) {
     if (!member) return c.json({ ok: false }, 401)
     const body = (await ctx.body(c)) as { orders?: NewOrder[] } & Partial<NewOrder>
     const list = body.orders ?? [body as NewOrder]
-    // each stands in its state now, its earlier steps laid before
-    const made = list.map((o) => addOrder(ctx, member, { ...o, details: o.details ?? [goodsLine(101)] }, Date.now()))
+    // each stands in its state now, its earlier steps laid before; a hand-over not given is the demo's, as a real
+    // order always has one
+    const handOver = (o: NewOrder) => (Number(o.deliveryType) === 1 ? pickUpFor(member) : express)
+    const made = list.map((o) => addOrder(ctx, member, { ...handOver(o), ...o, details: o.details ?? [goodsLine(101)] }, Date.now()))
     return c.json({ ok: true, orders: made.map(orderRecord) })
   })
 }
