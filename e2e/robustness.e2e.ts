@@ -185,7 +185,18 @@ function blocker(page: Page, control: string): Promise<{ over: string; answer: s
 }
 
 const TAB = '.rt-tabbar__item:not([aria-current])'
+/** How long a tap may take to lead elsewhere, or a pop-up to go: a busy machine runs several pages at once. */
+const SLOW_MACHINE_WAIT = 10_000
 const BACK = '.rt-page[aria-hidden="false"] [aria-label="返回"]'
+
+/** The tab bar or the back control once one shows, waiting up to `wait` ms (a page may still be drawing it). */
+async function controlOf(page: Page, wait: number): Promise<string> {
+  for (const until = Date.now() + wait; ; await page.waitForTimeout(100)) {
+    if (await page.locator(TAB).first().isVisible()) return TAB
+    if (await page.locator(BACK).first().isVisible()) return BACK
+    if (Date.now() >= until) return ''
+  }
+}
 
 /**
  * Finds the member's way out of the page: the tab bar or the back control, answering the pop-ups that stand in front
@@ -196,7 +207,7 @@ async function wayOut(page: Page, route: string, take: boolean): Promise<string 
   const before = (await topPage(page)).id
   const gone = async () => !page.url().startsWith(baseUrl()) || (await topPage(page)).id !== before
   const left = async () => {
-    for (const until = Date.now() + 3000; Date.now() < until; await page.waitForTimeout(50)) if (await gone()) return true
+    for (const until = Date.now() + SLOW_MACHINE_WAIT; Date.now() < until; await page.waitForTimeout(50)) if (await gone()) return true
     return false
   }
   const own = OWN_WAY_OUT[route]
@@ -212,20 +223,20 @@ async function wayOut(page: Page, route: string, take: boolean): Promise<string 
   }
   for (let round = 0; round < 4; round++) {
     await page.evaluate(() => document.querySelector('[data-sweep-front]')?.removeAttribute('data-sweep-front'))
-    const control = (await page.locator(TAB).first().isVisible()) ? TAB : (await page.locator(BACK).first().isVisible()) ? BACK : ''
+    const control = await controlOf(page, own ? 0 : SLOW_MACHINE_WAIT)
     if (!control) return ownWay('no tab bar and no back control')
     const over = await blocker(page, control)
     if (!over) {
       if (!take) return null
       // a pop-up that comes up meanwhile takes the tap: the next round answers it
-      if (!(await page.locator(control).first().click({ timeout: 1000 }).then(() => true, () => false))) continue
+      if (!(await page.locator(control).first().click({ timeout: 3000 }).then(() => true, () => false))) continue
       return (await left()) ? null : 'tapping the tab bar or back control opened nothing'
     }
     if (!over.answer) return ownWay(`"${over.over}" covers the tab bar or back control and offers no control`)
     // a pop-up that came up in front meanwhile takes the tap: the next round looks again
-    const answered = await page.locator(over.answer).first().click({ timeout: 1000 }).then(() => true, () => false)
+    const answered = await page.locator(over.answer).first().click({ timeout: 3000 }).then(() => true, () => false)
     // the answered pop-up goes (or the page changes) before the next look
-    if (answered) await page.locator('[data-sweep-front]').waitFor({ state: 'hidden', timeout: 3000 }).catch(() => {})
+    if (answered) await page.locator('[data-sweep-front]').waitFor({ state: 'hidden', timeout: SLOW_MACHINE_WAIT }).catch(() => {})
     if (await gone()) return null
   }
   return 'pop-ups keep coming over the tab bar or back control'
