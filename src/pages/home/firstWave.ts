@@ -38,9 +38,9 @@ export function homeQuery(address: string): PageQuery | null {
 /**
  * The calls the page's start script sends (`earlyStart`), for a member or a visitor. The page's files take a
  * phone's six connections to one host; the start script comes first and frees its own, and each call beyond what
- * is free holds back a file by a round trip, so only what the largest first picture waits for goes: a visitor's layout (the banner shows with its
- * answer), a member's app setting and course notice (the notice opens over the tab with its cover). The rest go out
- * at start-up (`firstCalls`).
+ * is free holds back a file by a round trip, so only what the largest first picture waits for goes: a visitor's
+ * layout (the banner shows with its answer), a member's app setting and course notice (the notice opens over the
+ * tab with its cover). The rest go out at start-up (`firstCalls`).
  */
 export function earlyCalls(token: string): string[] {
   const c = HOME_CALLS
