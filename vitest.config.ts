@@ -9,7 +9,7 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock-backend/**/*.test.ts', 'build/**/*.test.ts'],
-      setupFiles: ['src/test/setup.ts'],
+      setupFiles: ['src/test/quiet.ts', 'src/test/setup.ts'],
       // spies made with vi.spyOn are restored, and every mock's calls are cleared, before each test
       restoreMocks: true,
       clearMocks: true,

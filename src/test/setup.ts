@@ -5,12 +5,6 @@ import { hideLoading, hideToast } from '@/runtime'
 import { forgetPreloaded } from '@/utils/request'
 import { forgetEarlyAnswers } from '@/utils/wire'
 
-// The app's own log lines (launch, environment, refused calls) would fill the run's output: the console says
-// nothing unless TEST_LOGS is set. A test that checks a line spies on the method it expects.
-if (!process.env.TEST_LOGS) {
-  for (const method of ['log', 'info', 'debug', 'warn', 'error'] as const) console[method] = () => undefined
-}
-
 // Timers a test leaves behind (a refusal's toast shows 100 ms after the answer) must not fire into the next test.
 const leftTimers = new Set<ReturnType<typeof setTimeout>>()
 const realSetTimeout = globalThis.setTimeout
