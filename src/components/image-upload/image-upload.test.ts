@@ -95,6 +95,27 @@ describe('picking and uploading', () => {
     expect(previews()[0].text()).not.toContain('上传中')
   })
 
+  test('a picture whose upload ends after the field has gone (its step left) still reaches the host', async () => {
+    backend(answer('https://cdn.example/a.png'))
+    const shown = ref(true)
+    const value = ref('')
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () => (shown.value ? h(ImageUpload, { value: value.value, 'onUpdate:value': (v: string) => (value.value = v) }) : null),
+      }),
+      { attachTo: document.body },
+    )
+    const input = wrapper.find('input[type="file"]')
+    Object.defineProperty(input.element, 'files', { value: [png()], configurable: true })
+    await input.trigger('change')
+    await flushPromises()
+    shown.value = false
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(value.value).toBe('https://cdn.example/a.png')
+  })
+
   test('files of one pick go up one after another and the value is handed over once, after the last', async () => {
     let n = 0
     const net = backend(() => answer(`https://cdn.example/${++n}.png`))
