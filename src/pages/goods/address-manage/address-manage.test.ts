@@ -66,6 +66,10 @@ describe('address list', () => {
 
   it('turning on another address sends its loaded flag and reloads; delete asks nothing and reloads', async () => {
     const { net, wrapper } = await open('', undefined, { '/kolvex/customer/addr/defAddr': { code: 200 }, 'DELETE /kolvex/customer/addr/1': { code: 200 } })
+    // the default's own radio, already on, sends nothing: its flag as loaded would unset it
+    await wrapper.findAll('.van-radio')[1].trigger('click')
+    await flushPromises()
+    expect(net.to('/kolvex/customer/addr/defAddr')).toEqual([])
     await wrapper.findAll('.van-radio')[0].trigger('click')
     await flushPromises()
     expect(net.to('/kolvex/customer/addr/defAddr')[0].json).toEqual({ id: 1, defAddr: 0 })
