@@ -7,6 +7,7 @@ import { bindMerchant } from '@/api/member'
 import type { MerchantInfo } from '@/api/types'
 import { currentAddress } from '@/platform/wechat/jssdk'
 import { latestAnswer } from '@/utils/latestAnswer'
+import { settle } from '@/utils/request'
 import { configureWeChat, SHARE_APIS } from './weChatConfig'
 
 /** The page-share record of builds that have a share menu. */
@@ -72,6 +73,8 @@ export function shareMixin(options: ShareMixinOptions = {}) {
   const showPoster = ref(false)
   const mpShare = ref<MpShare | null>(null)
   const lookups = latestAnswer()
+  /** How many store lookups have ended, answered or refused (a superseded one not counted). */
+  const lookupsEnded = ref(0)
   // The host's own page: an answer that arrives after the member moved on still describes this page.
   const host = usePage()
 
@@ -92,20 +95,23 @@ export function shareMixin(options: ShareMixinOptions = {}) {
     getList(true)
   }
 
-  // Only the latest lookup counts: a page shown twice in a row applies the newer store.
-  function answered(call: Promise<{ result?: Partial<MerchantInfo> | null }>): Promise<void> {
+  // Only the latest lookup counts: a page shown twice in a row applies the newer store. A refused one applies
+  // nothing but still ends, so a screen waiting for the store goes on with what it has.
+  function answered(call: () => Promise<{ result?: Partial<MerchantInfo> | null }>): Promise<void> {
     const isLatest = lookups.next()
-    return call.then((res) => {
-      if (isLatest()) applyStore(res.result)
+    return settle(call).then((res) => {
+      if (!isLatest()) return
+      if (res.ok) applyStore(res.value.result)
+      lookupsEnded.value++
     })
   }
 
   function getMerchantInfo(): Promise<void> {
-    return answered(fetchOwnStore())
+    return answered(() => fetchOwnStore())
   }
 
   function getByBusinessCode(): Promise<void> {
-    return answered(fetchStoreByCode({ businessCode: code.value }))
+    return answered(() => fetchStoreByCode({ businessCode: code.value }))
   }
 
   function bindMerchantInfo(value: string): Promise<void> {
@@ -127,7 +133,7 @@ export function shareMixin(options: ShareMixinOptions = {}) {
   }
 
   return {
-    businessCode, shareCurPagePath, shareBusinessCode, code, merchantInfo, accessToken, showPoster, mpShare,
+    businessCode, shareCurPagePath, shareBusinessCode, code, merchantInfo, accessToken, showPoster, mpShare, lookupsEnded,
     currentPage, getMerchantInfo, getByBusinessCode, bindMerchantInfo, handleShare,
   }
 }

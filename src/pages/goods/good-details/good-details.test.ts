@@ -2,7 +2,7 @@
 // under happy-dom DOMPurify leaves scripts and handlers in place: sanitising is checked in a DOM that parses as browsers do
 import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakeBackend, wireCalls } from '@/test/fakeBackend'
+import { FakeNetworkError, fakeBackend, wireCalls } from '@/test/fakeBackend'
 import { preloadPage } from '@/common/pageCalls'
 import { mountPage } from '@/test/mountPage'
 import { flushLazy } from '@/test/flushLazy'
@@ -191,6 +191,18 @@ describe('tourist gate', () => {
     await flushPromises()
     expect(net.to(BIND).map((c) => c.json)).toEqual([{ businessCode: 'S9' }])
     expect(dialogShown()).toBe(false)
+  })
+
+  it.each([
+    ['refused, no code in the link', { code: 500, msg: '系统繁忙' }, '', true, null],
+    ['lost on the network, a code in the link', FakeNetworkError, 'HV1', false, 'HV1'],
+  ])('decides with the link\'s store when the store lookup is %s', async (_, lookup, linkCode, dialog, bound) => {
+    member()
+    const net = fakeBackend({ [DETAIL]: ok(goods({ merchantId: undefined })), [SETTING]: ok({ touristBuySwitch: 1 }), [OWN_STORE]: lookup, [BIND]: { code: 200 } })
+    await mountPage(Page, { url: `/pages/goods/good-details/good-details?id=101&businessCode=${linkCode}` })
+    await flushLazy()
+    expect(dialogShown()).toBe(dialog)
+    expect(net.to(BIND).map((c) => c.json)).toEqual(bound ? [{ businessCode: bound }] : [])
   })
 
   it('in the component form always blocks an applying gate and buys live-sale goods', async () => {
