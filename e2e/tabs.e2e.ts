@@ -136,12 +136,15 @@ describe('the three tabs', () => {
     await page.locator('.my-popup__btn--confirm').click()
     await expect.poll(() => page.locator('canvas#qrcode').count()).toBe(0)
 
+    // a code of the login page leads to the home tab, never to that page
     await my.locator('[data-item="scan"]').click()
     await page.locator('.scan-sandbox__input').fill(`${baseUrl()}/#/pages/login/login`)
     await page.locator('.scan-sandbox__btn--confirm').click()
-    await expect.poll(() => page.locator('.rt-toast__text').textContent()).toBe('暂不支持该二维码')
+    await expect.poll(() => currentRoute(page)).toBe('/pages/home/home')
+    await page.locator('.rt-tabbar__item').nth(2).click()
+    await expect.poll(() => currentRoute(page)).toBe('/pages/my/my')
     await my.locator('[data-item="scan"]').click()
-    await page.locator('.scan-sandbox__input').fill(`${baseUrl()}/#/pages/live/live?id=1001&businessCode=${STORE}`)
+    await page.locator('.scan-sandbox__input').fill(`https://h5.partner.example/#/pages/live/live?id=1001&businessCode=${STORE}`)
     await page.locator('.scan-sandbox__btn--confirm').click()
     await expect.poll(() => currentRoute(page)).toBe(`/pages/live/live?id=1001&businessCode=${STORE}`)
     await context.close()

@@ -20,12 +20,11 @@ describe('level badge', () => {
 })
 
 describe('scanned codes', () => {
-  const HOSTS = ['https://web.hevrana.test', 'https://shop.hevrana.test/', undefined]
   beforeAll(() => installPageTable(routes, '/pages/home/home'))
 
   it.each([
     ['a course link', 'https://web.hevrana.test/#/pages/live/live?id=12&businessCode=HV1', '/pages/live/live?id=12&businessCode=HV1'],
-    ['a live room on the shop host', 'https://shop.hevrana.test/#/pages/live/online?id=2001', '/pages/live/online?id=2001'],
+    ['a link of any host', 'https://h5.partner.example/#/pages/signIn/signIn', '/pages/signIn/signIn'],
     ['the Tencent room', 'https://web.hevrana.test/#/txPage/live/Txonline?id=9', '/txPage/live/Txonline?id=9'],
     ['goods details', 'https://web.hevrana.test/x/#/pages/goods/good-details/good-details?id=101&salesType=1', '/pages/goods/good-details/good-details?id=101&salesType=1'],
     ['the course-config video', 'https://web.hevrana.test/#/pages/home/live-home?id=3&viewNoCheck=1', '/pages/home/live-home?id=3&viewNoCheck=1'],
@@ -33,16 +32,20 @@ describe('scanned codes', () => {
     ['a room link carrying a token, without it', 'https://shop.hevrana.test/#/txPage/live/Txonline?id=9&accessToken=tk&businessCode=B', '/txPage/live/Txonline?id=9&businessCode=B'],
     ['the order list', 'https://web.hevrana.test/#/pages/goods/order-manage/order-manage?index=1', '/pages/goods/order-manage/order-manage?index=1'],
     ['surrounding blanks', '  https://web.hevrana.test/#/pages/live/live?id=1\n', '/pages/live/live?id=1'],
+    ['text before "#" that is no address', 'javascript:alert(1)//#/pages/live/live', '/pages/live/live'],
   ])('%s opens', (_, text, route) => {
-    expect(scannedRoute(text, HOSTS)).toBe(route)
+    expect(scannedRoute(text)).toEqual({ open: route })
   })
 
   it.each([
     ['text without "#"', 'https://web.hevrana.test/pages/live/live?id=12'],
     ['plain text', 'M0001'],
-    ['an outside host', 'https://evil.example/#/pages/live/live?id=12'],
-    ['a look-alike host', 'https://web.hevrana.test.evil.example/#/pages/live/live?id=12'],
-    ['another scheme', 'javascript:alert(1)//#/pages/live/live'],
+    ['a tab page', 'https://web.hevrana.test/#/pages/my/my'],
+  ])('%s opens nothing', (_, text) => {
+    expect(scannedRoute(text)).toBeNull()
+  })
+
+  it.each([
     ['the login page', 'https://web.hevrana.test/#/pages/login/login?fullPath=x'],
     ['a hand-over page', 'https://web.hevrana.test/#/pages/wechat/loading?token=t&user=u'],
     ['the web view', 'https://web.hevrana.test/#/pages/webview/service?url=https%3A%2F%2Fevil.example'],
@@ -50,10 +53,9 @@ describe('scanned codes', () => {
     ['the merchant login', 'https://web.hevrana.test/#/pages/my/merchant-login/merchant-login'],
     ['the mini-program hand-over', 'https://web.hevrana.test/#/pages/wechat/auth'],
     ['a page the app does not have', 'https://web.hevrana.test/#/pages/nowhere/nowhere'],
-    ['a tab page', 'https://web.hevrana.test/#/pages/my/my'],
     ['a route climbing out of a content page', 'https://web.hevrana.test/#/pages/live/live/../../login/login'],
     ['the bare fragment', 'https://web.hevrana.test/#'],
-  ])('%s opens nothing', (_, text) => {
-    expect(scannedRoute(text, HOSTS)).toBeNull()
+  ])('%s leads to the home tab', (_, text) => {
+    expect(scannedRoute(text)).toEqual({ home: true })
   })
 })

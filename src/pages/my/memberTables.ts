@@ -57,39 +57,26 @@ export const otherItems: OtherItem[] = [
   { name: '团长登录', key: 'merchantLogin', icon: imageUrl('my/fn-merchant.png'), url: '/pages/my/merchant-login/merchant-login' },
 ]
 
-function originOf(address: string | undefined): string | null {
-  if (!address) return null
-  try {
-    return new URL(address).origin
-  } catch {
-    return null
-  }
-}
+/** Where a scanned code leads: a page opened on top, the home tab in place of a page no link may open, or nothing. */
+export type ScanTarget = { open: string } | { home: true } | null
 
 /**
- * The route a scanned web-build link opens: the part after its first "#" up to the next, taken only from an address
- * on one of the app's own web hosts and only when it names a page a link may open (a tab page cannot be opened on
- * top), less any `accessToken`. Anything else: null.
+ * What a scanned text opens: the part after its first "#" up to the next, as a page route with its query, less any
+ * `accessToken` (a web-build link, whose route stands after the "#", opens the same page in the app). Nothing for a
+ * text without "#" or for a tab page (a tab page is not opened on top); the home tab for a page no link may open
+ * or one the app does not have.
  */
-export function scannedRoute(text: string, hosts: (string | undefined)[]): string | null {
+export function scannedRoute(text: string): ScanTarget {
   const scanned = text.trim()
-  let address: URL
-  try {
-    address = new URL(scanned)
-  } catch {
-    return null
-  }
-  if (address.protocol !== 'http:' && address.protocol !== 'https:') return null
-  const own = hosts.map(originOf).filter((o): o is string => !!o)
-  if (!own.includes(address.origin)) return null
   const hash = scanned.indexOf('#')
   if (hash < 0) return null
   const rest = scanned.slice(hash + 1)
   const end = rest.indexOf('#')
   const target = parseUrl(end < 0 ? rest : rest.slice(0, end))
-  if (!linkMayOpen(target.route) || isTabRoute(target.route)) return null
+  if (!linkMayOpen(target.route)) return { home: true }
+  if (isTabRoute(target.route)) return null
   // A token that comes with a code would sign the member in as whoever made it: the room opens without it.
   const q = target.fullPath.indexOf('?')
   const pairs = q < 0 ? [] : target.fullPath.slice(q + 1).split('&').filter((p) => p.split('=')[0] !== 'accessToken')
-  return pairs.length ? `${target.route}?${pairs.join('&')}` : target.route
+  return { open: pairs.length ? `${target.route}?${pairs.join('&')}` : target.route }
 }

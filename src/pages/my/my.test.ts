@@ -155,7 +155,7 @@ describe('member tab entries', () => {
   // a scanned route opens only a page of the app's table
   beforeAll(() => installPageTable(routes, '/pages/home/home'))
 
-  it('a scan opens a content link of our own host, toasts anything else, and a cancel does nothing', async () => {
+  it('a scan opens a content link, leads a page no link may open to the home tab, and a cancel does nothing', async () => {
     const scan = vi.spyOn(scanner, 'scanCode')
     const { wrapper, nav } = await open()
     scan.mockResolvedValueOnce({ result: `${location.origin}/#/pages/live/live?id=12&businessCode=HV1`, scanType: 'QR_CODE' })
@@ -164,9 +164,10 @@ describe('member tab entries', () => {
     expect(scan).toHaveBeenLastCalledWith({ onlyFromCamera: true })
     expect(nav).toHaveBeenLastCalledWith({ url: '/pages/live/live?id=12&businessCode=HV1' })
     scan.mockResolvedValueOnce({ result: `${location.origin}/#/pages/login/login`, scanType: 'QR_CODE' })
+    const tab = vi.spyOn(runtime, 'switchTab').mockResolvedValue()
     await wrapper.find(item('scan')).trigger('click')
     await flushPromises()
-    expect(toast()).toBe('暂不支持该二维码')
+    expect(tab).toHaveBeenLastCalledWith({ url: '/pages/home/home' })
     scan.mockRejectedValueOnce({ errMsg: 'scanCode:fail cancel' })
     await wrapper.find(item('scan')).trigger('click')
     await flushPromises()
