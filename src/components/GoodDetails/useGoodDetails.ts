@@ -36,11 +36,9 @@ export function useGoodDetails(options: GoodDetailsOptions = {}) {
   const content = ref('')
   const currentNum = ref(0)
   const disableGoodsDlg = ref(false)
-  /** The goods record has arrived: until then nothing can be bought. */
-  const arrived = ref(false)
-
+  // before an answer, and after a refused one, the goods count as on sale: the confirmation asks for them again
   const onSale = computed(() => Number(goodInfo.value.status) === 1)
-  const canBuy = computed(() => arrived.value && onSale.value)
+  const canBuy = onSale
 
   function take(link: Pick<GoodsLink, 'id' | 'cod' | 'salesType' | 'deliveryType'>): void {
     id.value = link.id
@@ -65,7 +63,6 @@ export function useGoodDetails(options: GoodDetailsOptions = {}) {
       (err: unknown) => console.error('sanitiser failed to load', err),
     )
     currentNum.value = 0
-    arrived.value = true
     if (member) void touristGate(record.merchantId)
   }
 
@@ -108,7 +105,7 @@ export function useGoodDetails(options: GoodDetailsOptions = {}) {
   }
 
   return {
-    id, cod, salesType, deliveryType, goodInfo, pictures, content, currentNum, disableGoodsDlg, arrived, onSale, canBuy, addingCart,
+    id, cod, salesType, deliveryType, goodInfo, pictures, content, currentNum, disableGoodsDlg, onSale, canBuy, addingCart,
     take, load, goPanicBuying, addCart, openCart, openOrders,
   }
 }

@@ -89,12 +89,12 @@ describe('goods details page', () => {
     expect(wrapper.find('.good-details__share').exists()).toBe(false)
   })
 
-  it('keeps the buy control off until the goods arrive, and off the shelf; the cart stays usable', async () => {
+  it('counts the goods on sale until they arrive, keeps the buy control off the shelf; the cart stays usable', async () => {
     let answer!: (v: unknown) => void
     const net = fakeBackend({ [NOLOGIN]: () => new Promise((r) => (answer = r)), [`${G}/addGoodsCart`]: ok(null) })
     const { wrapper } = await mountPage(Page, { url: '/pages/goods/good-details/good-details?id=103' })
     const buy = () => wrapper.find('.good-details__btn--buy')
-    expect(buy().attributes('disabled')).toBeDefined()
+    expect(buy().attributes('disabled')).toBeUndefined()
     answer(ok(goods({ id: 103, status: 0 })))
     await flushPromises()
     expect(wrapper.find('.good-details__off').text()).toBe('已下架!')
@@ -103,6 +103,14 @@ describe('goods details page', () => {
     await flushPromises()
     expect(net.to(`${G}/addGoodsCart`)[0].json).toEqual({ goodsId: 103, goodsCount: 1 })
     expect(toast()).toBe('添加成功')
+  })
+
+  it('after a refused goods request buys the goods of the link', async () => {
+    fakeBackend({ [NOLOGIN]: { code: 500, msg: '系统繁忙' } })
+    const { wrapper } = await mountPage(Page, { url: '/pages/goods/good-details/good-details?id=103' })
+    await flushPromises()
+    await wrapper.find('.good-details__btn--buy').trigger('click')
+    expect(top()).toBe('/pages/goods/order-confirm/order-confirm?goodsId=103&cod=&deliveryType=0')
   })
 
   it('adds to the cart once for a double tap, and again once the add has ended, a refusal included', async () => {
