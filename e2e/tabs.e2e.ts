@@ -141,7 +141,8 @@ describe('the three tabs', () => {
     await page.locator('.scan-sandbox__input').fill(`${baseUrl()}/#/pages/login/login`)
     await page.locator('.scan-sandbox__btn--confirm').click()
     await expect.poll(() => currentRoute(page)).toBe('/pages/home/home')
-    await page.locator('.rt-tabbar__item').nth(2).click()
+    // back by the address: the home tab may open its notices over the tab bar
+    await page.evaluate(() => (location.hash = '#/pages/my/my'))
     await expect.poll(() => currentRoute(page)).toBe('/pages/my/my')
     await my.locator('[data-item="scan"]').click()
     await page.locator('.scan-sandbox__input').fill(`https://h5.partner.example/#/pages/live/live?id=1001&businessCode=${STORE}`)
