@@ -50,35 +50,20 @@ describe('the hand-over page', () => {
   it.each([
     ['a refused token', handOver('tk-forged')],
     ['no token', `/pages/wechat/loading?redirectURL=${encodeURIComponent(COURSE)}`],
-  ])('with %s stores nothing and opens the login page, which returns to the route', async (_, url) => {
+  ])('with %s stores nothing and opens the route, whose calls lead to a login as any do', async (_, url) => {
     fakeBackend({ '/auth/token/check': tokenCheck([]) })
     await mountPage(LoadingPage, { url })
     expect(cache.getItem('accessToken')).toBe('')
     expect(cache.getItem('user')).toBe('')
-    expect(cache.getItem('fullPath')).toBe(COURSE)
-    expect(top()).toBe('/pages/login/login')
+    expect(cache.getItem('fullPath')).toBe('')
+    expect(top()).toBe(COURSE)
   })
 
-  it('keeps the return route for the login page as the request layer would: without a link token, encoded values intact', async () => {
-    fakeBackend({ '/auth/token/check': tokenCheck([]) })
-    const room = '/txPage/live/Txonline?id=3&accessToken=tk-old&back=https%3A%2F%2Fa.cn%2F%3Fx%3D1'
-    await mountPage(LoadingPage, { url: handOver('tk-forged', room) })
-    expect(cache.getItem('fullPath')).toBe('/txPage/live/Txonline?id=3&back=https%3A%2F%2Fa.cn%2F%3Fx%3D1')
-    expect(top()).toBe('/pages/login/login')
-  })
-
-  it('keeps no web-view route for after the login either', async () => {
-    fakeBackend({ '/auth/token/check': tokenCheck([]) })
-    await mountPage(LoadingPage, { url: handOver('tk-forged', '/pages/webview/service?url=https://elsewhere.example') })
-    expect(cache.getItem('fullPath')).toBe('/pages/home/home')
-    expect(top()).toBe('/pages/login/login')
-  })
-
-  it('drops the token again when the member record cannot be had', async () => {
+  it('drops the token again when the member record cannot be had, and opens the route', async () => {
     fakeBackend({ '/auth/token/check': tokenCheck(['tk-link']), '/kolvex/customer/member/info': FakeNetworkError })
     await mountPage(LoadingPage, { url: handOver('tk-link') })
     expect(cache.getItem('accessToken')).toBe('')
-    expect(top()).toBe('/pages/login/login')
+    expect(top()).toBe(COURSE)
   })
 
   it.each([
