@@ -47,14 +47,18 @@ export function useConfirmSubmit(o: ConfirmSubmitOptions) {
   /** A call of the submit is under way: the buttons are locked until it ends, whatever its outcome. */
   const { locked: submitting, run: locked } = useSubmitLock()
 
-  /** The order whose QR code a friend was last shown: it stays unpaid until the friend pays. */
-  let payAgentOrderId: Id | null = null
-  const isPayAgentOrder = (id: Id) => payAgentOrderId !== null && String(id) === String(payAgentOrderId)
+  /** The order whose QR code a friend was last shown, with what was ordered: it stays unpaid until the friend pays. */
+  let payAgentOrder: { id: Id; body: string } | null = null
 
   async function pay(kind: SubmitKind): Promise<void> {
     // Pay-by-another again after its popup was closed: the unpaid order in the way is the one the friend may be
-    // scanning, so its QR code shows again, never the unpaid-order dialog whose "取消订单" would cancel it.
-    const orderId = await create(o.orderBody(), kind === 'payAgentOrder' ? isPayAgentOrder : undefined)
+    // scanning, so its QR code shows again, never the unpaid-order dialog whose "取消订单" would cancel it. Only
+    // for the same purchase: with the count, goods or address changed since, that order is not what the screen
+    // shows, and the unpaid-order dialog stands in the way as for any other.
+    const body = o.orderBody()
+    const isPayAgentOrder = (id: Id) =>
+      payAgentOrder !== null && String(id) === String(payAgentOrder.id) && payAgentOrder.body === JSON.stringify(body)
+    const orderId = await create(body, kind === 'payAgentOrder' ? isPayAgentOrder : undefined)
     if (orderId === null) return
     if (kind === 'payAgentOrder') {
       if (isPayAgentOrder(orderId) && WeChatMiniCode.value) {
@@ -63,7 +67,7 @@ export function useConfirmSubmit(o: ConfirmSubmitOptions) {
       }
       const ticket = await preparePayAgent(orderId, o.payState)
       if (!ticket) return
-      payAgentOrderId = orderId
+      payAgentOrder = { id: orderId, body: JSON.stringify(body) }
       WeChatMiniCode.value = ticket.WeChatMiniCode
       friendPayTimeOut.value = ticket.friendPayTimeOut
       isShowPayAgent.value = true

@@ -313,6 +313,17 @@ describe('submitting', () => {
       expect(net.calls.some((c) => c.path.includes('cancelOrder'))).toBe(false)
     })
 
+    it('with the count changed since, the order in the way is not this purchase: the unpaid-order dialog shows', async () => {
+      const net = backend(agentPaths)
+      const { wrapper } = await open('goodsId=11')
+      await press(wrapper, '找人代付')
+      await closeQrUnfinished(wrapper)
+      await wrapper.findAll('.van-stepper__plus')[0].trigger('click')
+      net.set(SUBMIT, unpaidAnswer('O1'))
+      await press(wrapper, '找人代付')
+      expect([...document.querySelectorAll('.unpaid-order__row')].map((r) => r.textContent)[0]).toBe('订单号SN-O1')
+    })
+
     it('an unpaid order of another purchase still shows the unpaid-order dialog', async () => {
       const net = backend(agentPaths)
       const { wrapper } = await open('goodsId=11')
