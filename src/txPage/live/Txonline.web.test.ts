@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { fakeBackend, type FakeAnswer } from '@/test/fakeBackend'
+import { FakeNetworkError, fakeBackend, type FakeAnswer } from '@/test/fakeBackend'
 import cache from '@/utils/cache'
 import { fakeChat, type FakeChat } from '../testing'
 import Txonline from './Txonline.vue'
@@ -70,6 +70,16 @@ describe('the room page in the web layout', () => {
     await settled()
     expect(text(page, '.tx-live-error')).toBe('直播id错误')
     expect(page.wrapper.find('.tx-h5-player').exists()).toBe(false)
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '直播间不存在' }],
+    ['lost on the network', FakeNetworkError],
+  ])('says the id is wrong when the record is %s, rather than loading for ever', async (_, answer) => {
+    backend({ '/kolvex/customer/live/tx/info/3009': answer })
+    const page = await mountPage(Txonline, { url: '/txPage/live/Txonline?id=3009&businessCode=HV1' })
+    await settled()
+    expect(text(page, '.tx-live-error')).toBe('直播id错误')
   })
 
   it('keeps the password dialog on a wrong password and opens the room on a right one', async () => {

@@ -158,10 +158,11 @@ export function useTxonline() {
     ready.value = true
     if (q.id) errorType.value = 2
     if (q.id) {
-      detail(q.id).then(
-        (res) => onRecord(res.result),
-        () => (answered.value = true),
-      )
+      // a refused record ends the wait too: the page then shows why no room opened
+      void settle(() => detail(q.id!)).then((res) => {
+        if (res.ok) onRecord(res.value.result)
+        else answered.value = true
+      })
     } else {
       answered.value = true
     }
