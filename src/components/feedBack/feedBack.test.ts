@@ -72,6 +72,18 @@ describe('complaint form rules', () => {
   })
 })
 
+test('a picked reason is cleared by its clear icon, which opens no sheet', async () => {
+  fakeBackend({ [DICT]: REASONS })
+  const w = await openForm({ courseInfo: { id: 12 } })
+  expect(w.find('.feed-back__clear').exists()).toBe(false)
+  await pickReason(w)
+  await w.find('.feed-back__clear').trigger('click')
+  await flushPromises()
+  expect((w.find('.van-field input').element as HTMLInputElement).value).toBe('')
+  expect(w.find('.feed-back__clear').exists()).toBe(false)
+  expect(w.find('.van-action-sheet').isVisible()).toBe(false)
+})
+
 describe('complaint form submit', () => {
   // the same form files a course complaint (with the course's store code when it has one) or an order complaint
   test.each([
