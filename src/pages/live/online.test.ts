@@ -236,6 +236,22 @@ describe('encrypted room', () => {
 })
 
 describe('in the room', () => {
+  test('a pull-down while the first room answer is on its way enters once: one join, one coupon and goods ask', async () => {
+    const engine = fakeEngine()
+    const answers: ((v: unknown) => void)[] = []
+    const net = backend(room(), { [INFO]: () => new Promise((r) => answers.push(r)) })
+    const { pullDown } = await open()
+    await pullDown()
+    await flushPromises()
+    expect(answers).toHaveLength(2)
+    for (const answer of answers) answer({ code: 200, result: room() })
+    await flushPromises()
+    await flushPromises()
+    expect(engine.joinGroup).toHaveBeenCalledTimes(1)
+    expect(net.to('/kolvex/customer/live/queryPushingLiveCouponId/2001')).toHaveLength(1)
+    expect(net.to('/kolvex/customer/live/queryGoodsList')).toHaveLength(1)
+  })
+
   test('a pull-down refresh merges the new record and stops its indicator', async () => {
     fakeEngine()
     const net = backend()

@@ -105,6 +105,11 @@ export function useOnline(refs: OnlineRefs) {
     }
   }
 
+  // A pull-down while the first entry is still on its way enters again; the first room answer to come is the
+  // one the member enters with, so the group is joined once and the coupon and goods are asked once.
+  let entered = false
+  let goodsAsked = false
+
   async function loadRoom() {
     const id = params.value.id
     if (!id) {
@@ -114,6 +119,7 @@ export function useOnline(refs: OnlineRefs) {
     showLoading({ title: '直播间数据加载中...' })
     const res = await fetchRoom(id, '直播间加载失败')
     hideLoading()
+    if (entered) return
     if (!res) {
       if (!unloaded) loadFailed.value = true
       return
@@ -125,6 +131,7 @@ export function useOnline(refs: OnlineRefs) {
       return
     }
     loadFailed.value = false
+    entered = true
     const record = res.result as LiveInfo
     applyRoom(record)
     if (isOn(record.passwordSwitch)) access.askPassword(isId(record.id) ? String(record.id) : id)
@@ -137,9 +144,10 @@ export function useOnline(refs: OnlineRefs) {
   }
 
   async function loadPresentedGoods() {
-    store.updateGoodsPushDlg(false)
     const id = params.value.id
-    if (!id) return
+    if (!id || goodsAsked) return
+    goodsAsked = true
+    store.updateGoodsPushDlg(false)
     const res = await getLiveGoodsList({ liveId: id, pageNum: 1, pageSize: 1000 })
     if (unloaded || !Array.isArray(res.rows)) return
     const presented = res.rows.find((row) => isRecord(row) && Number(row.isExplain) === 1)
