@@ -404,6 +404,23 @@ describe('landscape chat', () => {
     controls.unmount()
   })
 
+  it('shown again, scrolls to its newest line, though that line was the target while it was hidden', async () => {
+    fakeBackend({})
+    room()
+    const panel = mount(ChatPanel, { props: { visible: false, liveBtnInfo: SETTINGS }, attachTo: document.body })
+    const ops = panel.vm as unknown as ChatOps
+    ops.addMessageItem('大家好', '小张', '1')
+    ops.addMessageShop({ type: 2, username: '老李', goodsName: '深海鱼油', goodsId: 201 }, '2')
+    await settleAll()
+    // a hidden list has no layout: the follow while hidden moved nothing
+    const list = panel.find('.chat-list').element as HTMLElement
+    Object.defineProperty(list, 'scrollHeight', { value: 480, configurable: true })
+    list.scrollTop = 0
+    await panel.setProps({ visible: true })
+    await settleAll()
+    expect(list.scrollTop).toBe(480)
+  })
+
   it('lets the member type at any status on the chat tab, and hides the controls on the other tab', async () => {
     fakeBackend({})
     room({ status: 2 })

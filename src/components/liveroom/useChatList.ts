@@ -103,14 +103,19 @@ export function useChatList(options: ChatListOptions) {
     enterLiveTipFlag.value = on
   }
 
-  /** Makes the newest line the scroll target (a landscape panel shown again). */
+  /** Bumped by `followNewest`: a hidden list scrolled nowhere, so the same target is followed again. */
+  const followKey = ref(0)
+
+  /** Makes the newest line the scroll target and follows it (a landscape panel shown again). */
   function followNewest(): void {
     const last = commentList.value.at(-1)
-    if (last) follow(last)
+    if (!last) return
+    follow(last)
+    followKey.value++
   }
 
   return {
-    commentList, bullets, scrollTarget, enterLiveTipFlag, followNewest,
+    commentList, bullets, scrollTarget, followKey, enterLiveTipFlag, followNewest,
     ops: { addMessageItem, addMessageShop, addBulletItem, setEnterLiveTipFlag },
   }
 }
