@@ -55,6 +55,19 @@ describe('map picker', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
+  test('giving up while a confirmed point is looked up leaves at once; the late answer hands nothing over', async () => {
+    let answer!: (v: unknown) => void
+    fakeBackend({ [GEOCODE]: () => new Promise((r) => (answer = r)) })
+    const { post } = await openPicker()
+    await post({ type: 'confirm', data: { longitude: 113.9, latitude: 22.5 } })
+    await post({ type: 'cancel' })
+    expect(back).toHaveBeenCalledTimes(1)
+    answer({ sites: [SITE] })
+    await flushPromises()
+    expect(picked).toEqual([])
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
   test('any other record closes the picker without a site', async () => {
     const net = fakeBackend()
     const { post } = await openPicker()
