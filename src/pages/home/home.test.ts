@@ -69,7 +69,7 @@ describe('home load order', () => {
   it('a member without a code sees the own store, the member configuration, title and notices', async () => {
     signIn()
     const api = backend()
-    const { wrapper } = await mountPage(Home, { url: '/pages/home/home' })
+    const { wrapper, page } = await mountPage(Home, { url: '/pages/home/home' })
     await flushPromises()
     for (const path of MEMBER_ONLY) expect(api.to(path), path).toHaveLength(1)
     expect(api.to(P.shopConfig)).toHaveLength(0)
@@ -79,6 +79,8 @@ describe('home load order', () => {
     expect(wrapper.text()).toContain('健康课堂')
     expect(wrapper.find('.shop-list__tag').text()).toBe('自营')
     expect(getStorageSync('shopConfig')).toMatchObject({ couponBtnName: '我的券', homeTitle: '健康课堂' })
+    // the home tab's own title, whichever page is shown when the answer comes
+    expect(page.title.value).toBe('健康课堂')
   })
 
   it('a stored code outranks the member\'s own store on a later opening without a code', async () => {

@@ -40,6 +40,13 @@ describe('course-config video page', () => {
     expect(page.wrapper.find('.my-video__bar button[aria-label="播放"]').exists()).toBe(false)
   })
 
+  it('titles its own page with the course name, whichever page is on top when the answer comes', async () => {
+    fakeBackend({ [INFO]: course() })
+    const { page } = await mountPage(LiveHome, { url: '/pages/home/live-home?id=5&viewNoCheck=1' })
+    await flushPromises()
+    expect(page.title.value).toBe('冬季养生')
+  })
+
   it('plays again 500 ms after leaving full screen, and not after unload', async () => {
     vi.useFakeTimers()
     fakeBackend({ [INFO]: course() })

@@ -1,7 +1,7 @@
 // The home tab's layout loading: which layout the store uses, its title and settings, and the entry names they
 // carry.
 import { ref, type Ref } from 'vue'
-import { setNavigationBarTitle } from '@/runtime'
+import { usePage } from '@/runtime'
 import cache, { Keys } from '@/utils/cache'
 import { settle } from '@/utils/request'
 import {
@@ -27,13 +27,15 @@ export function useHomeLayout({ accessToken, onLayout }: HomeLayoutOptions) {
   const layoutKnown = ref(false)
   const shopConfig = ref<ShopConfig>({ homeTitle: '' })
   const entryList = ref<EntryItem[]>(defaultEntries())
+  // the home tab's own title: its answer may come while another tab is shown
+  const page = usePage()
 
   function getHomeTitle(): void {
     void fetchHomeTitle().then((res) => {
       const title = typeof res.data === 'string' ? res.data : ''
       shopConfig.value = { ...shopConfig.value, homeTitle: title }
       cache.setItem(Keys.shopConfig, shopConfig.value)
-      void setNavigationBarTitle({ title })
+      if (page) page.title.value = title
     })
   }
 
