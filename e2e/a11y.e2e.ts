@@ -138,7 +138,7 @@ const states: State[] = [
   {
     name: 'member: Tencent live room',
     member: nothing,
-    route: `/txPage/live/Txonline?id=3001&businessCode=${STORE_CODE}`,
+    route: `/txPage/live/Txonline?id=3006&businessCode=${STORE_CODE}`,
     ready: (page) => expect.poll(() => page.frameLocator('iframe.web-view').locator('.tx-h5-player').count(), poll).toBe(1),
   },
 ]
